@@ -1,0 +1,248 @@
+// The service client: the one way the app talks to the service. It builds the
+// URL and parameters, adds the session and the current store, and acts on the
+// answer's codes for every caller, so pages act on success alone.
+import { getStorage, removeStorage } from '@/platform/storage'
+import { getTransport, type HttpRequest, type TransportFailure } from '@/platform/transport'
+import { showLoading, hideLoading, showToast, showModal } from '@/platform/dialogs'
+import { getCurrentPages, redirectTo, reLaunch } from '@/platform/router'
+import { useStore } from '@/store'
+import { SERVICE_BASE } from './config'
+import { version } from './version'
+import type { CallOptions, Envelope, Params } from './types'
+
+const MESSAGE_DELAY = 100
+const LOGIN_PAGE = '/login/login/login_page'
+const REGISTER_PAGE = '/other/register/index'
+const MERCHANT_LOGIN = '/admin/login/login'
+const BUYER_FORM = 'registration/Buyer/Buyer'
+const UPLOAD_VIDEO_TIMEOUT = 300000
+
+type Method = 'GET' | 'POST' | 'POSTJSON' | 'GETPoster'
+
+let singleStoreFlag: 'yes' | 'no' | undefined
+
+function isSingleStore(): 'yes' | 'no' {
+  // Fixed at first use for the life of the process.
+  if (!singleStoreFlag) singleStoreFlag = useStore().has_is_one_store ? 'yes' : 'no'
+  return singleStoreFlag
+}
+
+/** Only for tests: forget the fixed single-store flag. */
+export function resetClient(): void {
+  singleStoreFlag = undefined
+  pendingLoads = 0
+}
+
+export function API_URL(path: string): string {
+  return `${SERVICE_BASE}/index.php?r=client/v1${path}&is_single_store=${isSingleStore()}&platform=app&version=${version.version}`
+}
+
+export function getToken(): string {
+  return getStorage('token') || ''
+}
+
+export function getUser(): unknown {
+  return getStorage('User')
+}
+
+export function getStoreId(): string | number {
+  const store = useStore()
+  if (store.has_is_one_store && getStorage('store_id') === '') store.setStoreId('0')
+  const id = getStorage('store_id')
+  if (store.getPlatformStoreId === undefined || store.getPlatformStoreId === null) store.setPlatformStoreId(1)
+  return id === '' || id === null ? 1 : id
+}
+
+// Codes count by value: the number or its decimal text, nothing looser.
+function codeIs(code: unknown, n: number): boolean {
+  if (typeof code === 'number') return code === n
+  if (typeof code === 'string') return code.trim() !== '' && code.trim() === String(n)
+  return false
+}
+
+// The loading indicator is shared: it hides when the last request that asked for it ends.
+let pendingLoads = 0
+function beginLoading(): void {
+  pendingLoads++
+  if (pendingLoads === 1) showLoading({ title: '加载中', mask: true })
+}
+function endLoading(): void {
+  pendingLoads = Math.max(0, pendingLoads - 1)
+  if (pendingLoads === 0) hideLoading()
+}
+
+function headers(method: Method): Record<string, string> {
+  const h: Record<string, string> = {
+    'content-Type': method === 'POSTJSON' ? 'application/json' : 'application/x-www-form-urlencoded',
+  }
+  const admin = getStorage('storeAdminToken')
+  if (admin) h.Authorization = String(admin)
+  return h
+}
+
+function params(method: Method, caller: Params | undefined, token: string): Params {
+  const storeId = getStoreId()
+  if (method === 'GET') {
+    return { show_shenhe: useStore().shenheStatus, access_token: token, ...(caller ?? {}), store_id: storeId }
+  }
+  const out: Params = { ...(caller ?? {}) }
+  // The client's values win, but a key keeps the place where it first stood.
+  out.access_token = token
+  out.store_id = storeId
+  return out
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+function later(fn: () => void): void {
+  setTimeout(fn, MESSAGE_DELAY)
+}
+
+function topFullPath(): string | undefined {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top ? top.fullPath : undefined
+}
+
+function toSignIn(method: Method): void {
+  removeStorage('hasUri')
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (method === 'GETPoster') {
+    void redirectTo(LOGIN_PAGE).catch(() => undefined)
+    return
+  }
+  if (top) {
+    const store = useStore()
+    store.setNoLoginTabarPath(topFullPath()!)
+    store.setRouteType('redirectTo')
+  }
+  if (method === 'GET' && (!top || top.route === BUYER_FORM)) return
+  void redirectTo(LOGIN_PAGE).catch(() => undefined)
+}
+
+function resolves(method: Method, code: unknown, opts: CallOptions): boolean {
+  if (codeIs(code, 0)) return true
+  if (method === 'POSTJSON' && codeIs(code, -1)) return true
+  if ((method === 'GETPoster' || opts.resolveCode1) && codeIs(code, 1)) return true
+  return false
+}
+
+function showFailure(method: Method, msg: unknown, showMessage: boolean): void {
+  const text = typeof msg === 'string' ? msg : msg == null ? '' : String(msg)
+  if (!text) return
+  later(() => {
+    if (method === 'POST') {
+      if (!showMessage) return
+      if (text.length < 20) showToast({ title: text, icon: 'none', duration: 2000 })
+      else void showModal({ content: text, showCancel: false, confirmText: '知道了' })
+    } else {
+      showToast({ title: text, icon: 'none', duration: 2000 })
+    }
+  })
+}
+
+function isEnvelope(v: unknown): v is Envelope {
+  return typeof v === 'object' && v !== null && 'code' in v
+}
+
+async function request<T>(method: Method, path: string, caller: Params | undefined, loading: boolean, showMessage: boolean, opts: CallOptions): Promise<Envelope<T>> {
+  const token = getToken()
+  if (loading) beginLoading()
+  const req: HttpRequest = {
+    url: API_URL(path),
+    method: method === 'GET' || method === 'GETPoster' ? 'GET' : 'POST',
+    headers: headers(method),
+    data: params(method, caller, token),
+    json: method === 'POSTJSON',
+  }
+  let body: unknown
+  try {
+    body = (await getTransport().request(req)).data
+  } catch (err) {
+    const failure = err as TransportFailure
+    if (method === 'GET' || method === 'GETPoster') {
+      if (failure?.code !== 0) showToast({ title: failure?.errMsg || '网络错误', icon: 'none', duration: 3000 })
+    } else {
+      // A write that never reached the service must not pass for nothing having happened.
+      showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+    }
+    throw failure?.data ?? failure
+  } finally {
+    if (loading) endLoading()
+  }
+  return settle<T>(method, body, showMessage, opts)
+}
+
+function settle<T>(method: Method, body: unknown, showMessage: boolean, opts: CallOptions): Promise<Envelope<T>> {
+  const env = isEnvelope(body) ? body : undefined
+  const code = env?.code
+  if (env && codeIs(code, 401)) {
+    toSignIn(method)
+    return never()
+  }
+  if (env && resolves(method, code, opts)) {
+    if (env.status === 401) {
+      void reLaunch(MERCHANT_LOGIN).catch(() => undefined)
+      return never()
+    }
+    return Promise.resolve(env as Envelope<T>)
+  }
+  if (env && codeIs(code, 402)) {
+    void reLaunch(REGISTER_PAGE).catch(() => undefined)
+    return never()
+  }
+  if (method === 'GETPoster') {
+    const text = (env?.msg as string) || '服务器出错'
+    showToast({ title: text, icon: 'none', duration: 3000 })
+    return Promise.reject(env ?? body)
+  }
+  showFailure(method, env?.msg ?? (body as Envelope | undefined)?.msg, showMessage)
+  return Promise.reject(env ?? body)
+}
+
+export function GET<T = any>(path: string, p?: Params, loading = false, opts: CallOptions = {}): Promise<Envelope<T>> {
+  return request<T>('GET', path, p, loading, true, opts)
+}
+
+export function POST<T = any>(path: string, p?: Params, loading = false, showMessage = true, opts: CallOptions = {}): Promise<Envelope<T>> {
+  return request<T>('POST', path, p, loading, showMessage, opts)
+}
+
+export function POSTJSON<T = any>(path: string, p?: Params, loading = false, opts: CallOptions = {}): Promise<Envelope<T>> {
+  return request<T>('POSTJSON', path, p, loading, true, opts)
+}
+
+export function GETPoster<T = any>(path: string, p?: Params, loading = false): Promise<Envelope<T>> {
+  return request<T>('GETPoster', path, p, loading, true, {})
+}
+
+export type UploadCallback = (answer: any) => void
+
+function parseUpload(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return { code: 1, msg: '上传失败' }
+  }
+}
+
+export function UPLOAD_IMAGE(filePath: string, callback: UploadCallback, formData: Params = {}): void {
+  getTransport()
+    .upload({ url: API_URL('/upload/upload-image'), filePath, name: 'image', formData: { ...formData, store_id: getStoreId() } })
+    .then((res) => callback(parseUpload(res.data)))
+    .catch(() => hideLoading())
+}
+
+export function UPLOAD_VIDEO(filePath: string, callback: UploadCallback, formData: Params = {}): void {
+  showLoading({ title: '请稍等', mask: true })
+  getTransport()
+    .upload({ url: API_URL('/upload/upload-video'), filePath, name: 'video', formData: { ...formData, store_id: getStoreId() }, timeout: UPLOAD_VIDEO_TIMEOUT })
+    .then((res) => callback(parseUpload(res.data)))
+    .catch(() => undefined)
+    .finally(() => hideLoading())
+}
+
+export const http = { GET, POST, POSTJSON, GETPoster, UPLOAD_IMAGE, UPLOAD_VIDEO, API_URL, getToken, getUser, getStoreId }
+export type Http = typeof http
+export default http

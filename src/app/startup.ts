@@ -1,0 +1,68 @@
+// The three start-up requests. They are fired without waiting; pages react
+// when their answers reach the shared state.
+import { allrequest } from '@/api'
+import { getStorage, setStorage } from '@/platform/storage'
+import { useStore } from '@/store'
+import { setLocale } from '@/locale'
+
+function positiveInt(v: unknown): boolean {
+  const n = parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) && n > 0
+}
+
+export function loadReviewMode(): void {
+  const store = useStore()
+  allrequest.request
+    .mpAudit()
+    .then((res) => {
+      const d = res.data ?? {}
+      store.setchange_shop(d.change_shop)
+      store.setShenheStatus(d.status)
+      store.setShenheAliStatus(d.is_ali_shenhe)
+    })
+    .catch(() => undefined)
+}
+
+export function loadDefaultStore(): void {
+  const store = useStore()
+  allrequest.publicMethod
+    .defaultStore()
+    .then((res) => {
+      const d = res.data ?? {}
+      store.setStores(d.store)
+      store.setImages(d.images)
+      store.setShareSetting(d.share_setting)
+      store.setOneStoreSwitchStore(d.one_store_switch_store)
+      store.setOneStoreHideApply(d.one_store_hide_apply)
+      store.setPlatformAppid(d.platform_appid)
+      store.setCopyright(d.copyright)
+      void store.CartCountAsync()
+      setStorage('shareHolderAliasName', d.shareHolderAliasName ?? '')
+      if (d.language) setLocale(String(d.language))
+    })
+    .catch(() => undefined)
+}
+
+export function loadHomeControls(): void {
+  const store = useStore()
+  if (store.has_is_one_store) {
+    const storeId = getStorage('store_id')
+    const user = getStorage<Record<string, any>>('userInfo')
+    if (storeId === '' && user && positiveInt(user.store_id)) store.setStoreId(user.store_id)
+    if (storeId === '' && !user) return
+  }
+  allrequest.diyNew
+    .getDiyIndexPage()
+    .then((res) => {
+      const text = res.data?.controls
+      if (!text) return
+      store.setControls(JSON.parse(text))
+    })
+    .catch(() => undefined)
+}
+
+export function startRequests(): void {
+  loadReviewMode()
+  loadDefaultStore()
+  loadHomeControls()
+}

@@ -1,0 +1,102 @@
+// The page manifest: every route of the app, its title and how the page frame
+// draws it. It is also the allow-list for paths that come from outside
+// (push payloads, scanned codes, return pages in links).
+
+import type { Component } from 'vue'
+
+export interface PageEntry {
+  /** Route without a leading "/", e.g. "pages/home/home". */
+  path: string
+  title: string
+  /** The page draws its own header; the frame shows no title bar. */
+  customHeader?: boolean
+  /** Pull-down refresh is on. */
+  pullDown?: boolean
+}
+
+export interface TabEntry {
+  path: string
+  text: string
+}
+
+export const tabBar: TabEntry[] = [
+  { path: 'pages/home/home', text: '首页' },
+  { path: 'pages/cat/cat', text: '分类' },
+  { path: 'pages/shoppingcart/shoppingcart', text: '购物车' },
+  { path: 'pages/my/my', text: '我的' },
+]
+
+export const pages: PageEntry[] = [
+  // tabs
+  { path: 'pages/home/home', title: '首页', customHeader: true, pullDown: true },
+  { path: 'pages/cat/cat', title: '分类' },
+  { path: 'pages/shoppingcart/shoppingcart', title: '购物车' },
+  { path: 'pages/my/my', title: '我的', customHeader: true, pullDown: true },
+  // shell
+  { path: 'login/login/login_page', title: '登录' },
+  { path: 'other/register/index', title: '注册' },
+  { path: 'other/register/result', title: '注册结果' },
+  { path: 'other/downLoadApp/index', title: '下载APP' },
+  { path: 'other/downLoadAllianceApp/index', title: '下载APP' },
+  { path: 'other/webview/webview', title: '' },
+  { path: 'kefu/kefu', title: '客服' },
+  { path: 'user/my/article-detail', title: '' },
+  { path: 'admin/login/login', title: '商户登录' },
+  { path: 'registration/Buyer/Buyer', title: '采购商注册' },
+  // storefront
+  { path: 'pages/diy/diy', title: '', customHeader: true, pullDown: true },
+  { path: 'pages/md/md-list', title: '门店列表' },
+  { path: 'shop/md/md-list', title: '选择门店', pullDown: true },
+  { path: 'goods/selectSelfPickup/selectSelfPickup', title: '选择自提点' },
+  { path: 'shop/newMap/newMap', title: '门店地图' },
+  { path: 'shop/newAdderss/newAdderss', title: '选择门店' },
+  // partner stores and bill payment
+  { path: 'jointly_owned_index/index/index', title: '合营店', customHeader: true, pullDown: true },
+  { path: 'jointly_owned_index/joShopIndex/joShopIndex', title: '店铺详情' },
+  { path: 'jointly_owned/shopPhotoAlbum/shopPhotoAlbum', title: '店铺相册' },
+  { path: 'jointly_owned/chooseArea/chooseArea', title: '选择区域' },
+  { path: 'jointly_owned/shopOrderPay/shopOrderPay', title: '买单', customHeader: true },
+  { path: 'jointly_owned/editPassword/editPassword', title: '支付密码' },
+  { path: 'jointly_owned/exchange-center/exchange-center', title: '兑换中心' },
+  { path: 'jointly_owned/rulesDesc/rulesDesc', title: '规则说明' },
+  // hand-over pages of checkout, orders and wallet
+  { path: 'face-pay/face-pay/payOut', title: '付款' },
+  { path: 'face-pay/face-pay/pay', title: '付款' },
+  { path: 'alipay-order/orderMeal/orderMeal', title: '点餐' },
+  { path: 'order/order-submit/order-submit', title: '提交订单' },
+  { path: 'other/pay/pay', title: '收银台' },
+  { path: 'user/balance/recharge', title: '充值' },
+  { path: 'user/balance/balance', title: '余额' },
+  { path: 'user/balance/balance-tab', title: '钱包' },
+  { path: 'user/member/member_center', title: '会员中心' },
+  { path: 'user/check/check', title: '买单券' },
+  { path: 'user/my_coupon/my_coupon', title: '我的优惠券' },
+  { path: 'user/collection/collection', title: '我的收藏' },
+  { path: 'user/history/history', title: '浏览记录' },
+  { path: 'jointly_owned/issueAnInvoice/issueAnInvoice', title: '开具发票' },
+  { path: 'goods/goods/goods', title: '商品详情' },
+  { path: 'goods/search/search', title: '搜索' },
+]
+
+const views = import.meta.glob<{ default: Component }>(['./views/**/*.vue', '!./views/pages/home/home.vue'])
+const eager = import.meta.glob<{ default: Component }>('./views/pages/home/home.vue', { eager: true })
+
+const byPath = new Map(pages.map((p) => [p.path, p]))
+
+export function pageEntry(route: string): PageEntry | undefined {
+  return byPath.get(route)
+}
+
+/** The page's component, loaded on first use (the home tab ships with the entry). */
+export function loadPage(route: string): Promise<{ default: Component }> | null {
+  const file = `./views/${route}.vue`
+  const early = eager[file]
+  if (early) return Promise.resolve(early)
+  const load = views[file]
+  return load ? load() : null
+}
+
+export function hasPageFile(route: string): boolean {
+  const file = `./views/${route}.vue`
+  return Boolean(eager[file] || views[file])
+}

@@ -1,0 +1,53 @@
+// App-level lifecycle: launch once, show and hide when the app comes to the
+// foreground or leaves it (page visibility here).
+import { launchOptions, topPage, firePageHook, getCurrentPages, type Query } from './router'
+
+export interface AppShowOptions {
+  path: string
+  query: Query
+}
+
+type Handler = (opts: AppShowOptions) => void
+const showHandlers: Handler[] = []
+const hideHandlers: Array<() => void> = []
+let listening = false
+
+function currentOptions(): AppShowOptions {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top ? { path: top.route, query: top.options } : launchOptions()
+}
+
+function onVisibility() {
+  if (document.visibilityState === 'visible') {
+    const opts = currentOptions()
+    for (const h of showHandlers) h(opts)
+    firePageHook(topPage(), 'show')
+  } else {
+    for (const h of hideHandlers) h()
+    firePageHook(topPage(), 'hide')
+  }
+}
+
+function listen() {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  document.addEventListener('visibilitychange', onVisibility)
+}
+
+/** Runs fn with the launch options the app was opened with. */
+export function onAppLaunch(fn: Handler): void {
+  fn(launchOptions())
+}
+
+/** Runs fn on the first show (with the launch options) and on every later show. */
+export function onAppShow(fn: Handler, opts: { immediate?: boolean } = { immediate: true }): void {
+  listen()
+  showHandlers.push(fn)
+  if (opts.immediate !== false) fn(launchOptions())
+}
+
+export function onAppHide(fn: () => void): void {
+  listen()
+  hideHandlers.push(fn)
+}

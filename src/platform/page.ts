@@ -1,0 +1,79 @@
+// Page lifecycle hooks as composables. A page (or any component inside it)
+// registers them during setup; the page runtime fires them.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { runtime, setTabBarHidden, topPage, type HookName, type PageInstance } from './router'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+export function currentPage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register(name: HookName, fn: (arg?: any) => void): void {
+  const page = currentPage()
+  if (!page) return
+  page.hooks[name].push(fn)
+  // A component inside the page may leave before the page does.
+  onBeforeUnmount(() => {
+    const list = page.hooks[name]
+    const i = list.indexOf(fn)
+    if (i >= 0 && name !== 'unload') list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+
+// The page frame registers how it drives its pull-down spinner and scroller.
+export interface FrameControls {
+  startPullDown(): void
+  stopPullDown(): void
+  scrollTo(top: number, duration?: number): void
+  setTitle(title: string): void
+}
+
+const frames = new Map<number, FrameControls>()
+
+export function registerFrame(pageId: number, controls: FrameControls): () => void {
+  frames.set(pageId, controls)
+  return () => frames.delete(pageId)
+}
+
+function frameOfCaller(): FrameControls | undefined {
+  const page = currentPage() ?? topPage()
+  return page ? frames.get(page.id) : undefined
+}
+
+/** Ends the pull-down spinner of the top page (or of the caller's page). */
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  for (const p of runtime.stack) frames.get(p.id)?.stopPullDown()
+  if (!top) return
+}
+
+export function startPullDownRefresh(): void {
+  frameOfCaller()?.startPullDown()
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  frameOfCaller()?.scrollTo(opts.scrollTop, opts.duration)
+}
+
+export function setNavigationBarTitle(opts: { title: string } | string): void {
+  const title = typeof opts === 'string' ? opts : opts.title
+  frameOfCaller()?.setTitle(title)
+}
+
+export function hideTabBar(): void {
+  setTabBarHidden(true)
+}
+
+export function showTabBar(): void {
+  setTabBarHidden(false)
+}

@@ -1,0 +1,316 @@
+// The page runtime: a stack of pages with tab pages, the ways of opening a
+// page, and the URL hash that mirrors the top page.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { loadPage, pageEntry, tabBar } from '@/pages'
+
+export type Query = Record<string, string>
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Query
+  component: Component
+  isTab: boolean
+  title: string
+  hooks: { [K in HookName]: Array<(arg?: any) => void> }
+  /** Saved scroll position while the page is hidden. */
+  scrollTop: number
+  loaded: boolean
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+  fullPath: string
+}
+
+let nextId = 1
+
+const state = shallowReactive({
+  /** Pages on the stack, bottom first. A tab page, when there is one, is at the bottom. */
+  stack: [] as PageInstance[],
+  /** Tab pages kept alive across tab switches. */
+  tabs: [] as PageInstance[],
+  tabBarHidden: false,
+})
+
+export const runtime = state
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const text = String(url ?? '').trim()
+  const hashless = text.startsWith('#') ? text.slice(1) : text
+  const [pathPart, ...rest] = hashless.split('?')
+  const route = pathPart.replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: Query = {}
+  const qs = rest.join('?')
+  if (qs) {
+    for (const pair of qs.split('&')) {
+      if (!pair) continue
+      const i = pair.indexOf('=')
+      const k = i < 0 ? pair : pair.slice(0, i)
+      const v = i < 0 ? '' : pair.slice(i + 1)
+      try {
+        query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
+      } catch {
+        query[k] = v
+      }
+    }
+  }
+  return { route, query }
+}
+
+export function buildUrl(route: string, query: Query): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return '/' + route + (qs ? '?' + qs : '')
+}
+
+export function isKnownRoute(url: string): boolean {
+  return Boolean(pageEntry(parseUrl(url).route))
+}
+
+export function isTabRoute(url: string): boolean {
+  const route = parseUrl(url).route
+  return tabBar.some((t) => t.path === route)
+}
+
+function fire(page: PageInstance | undefined, name: HookName, arg?: unknown): void {
+  if (!page) return
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+export function firePageHook(page: PageInstance | undefined, name: HookName, arg?: unknown): void {
+  fire(page, name, arg)
+}
+
+export function topPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+async function createPage(route: string, query: Query): Promise<PageInstance> {
+  const entry = pageEntry(route)
+  const loader = entry ? loadPage(route) : null
+  if (!entry || !loader) throw new Error(`page not found: ${route}`)
+  const mod = await loader
+  return {
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(mod.default),
+    isTab: tabBar.some((t) => t.path === route),
+    title: entry.title,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
+    scrollTop: 0,
+    loaded: false,
+  }
+}
+
+/** Called by the page frame once the page's component has mounted: load, show, ready. */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  fire(page, 'load', { ...page.query })
+  if (topPage() === page) fire(page, 'show')
+  queueMicrotask(() => fire(page, 'ready'))
+}
+
+function unload(pages: PageInstance[]): void {
+  for (const p of pages.reverse()) fire(p, 'unload')
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top?.loaded) fire(top, 'hide')
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top?.loaded) fire(top, 'show')
+}
+
+// Navigation runs one at a time so two quick taps cannot interleave.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function navigateTo(url: string): Promise<void> {
+  const { route, query } = parseUrl(url)
+  if (isTabRoute(route)) return switchTab(url)
+  return serial(async () => {
+    const page = await createPage(route, query)
+    hideTop()
+    state.stack = [...state.stack, page]
+    syncHash('push')
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  const { route, query } = parseUrl(url)
+  // A tab page cannot replace another page; switch to it instead.
+  if (isTabRoute(route)) return switchTab(url)
+  return serial(async () => {
+    const page = await createPage(route, query)
+    const old = state.stack.slice(-1)
+    state.stack = [...state.stack.slice(0, -1), page]
+    // A replaced tab page stays alive for the tab bar; only others unload.
+    unload(old.filter((p) => !p.isTab))
+    syncHash('replace')
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  const { route, query } = parseUrl(url)
+  return serial(async () => {
+    const page = await createPage(route, query)
+    const old = [...state.stack, ...state.tabs.filter((t) => !state.stack.includes(t))]
+    state.tabs = page.isTab ? [page] : []
+    state.stack = [page]
+    unload(old)
+    syncHash('replace')
+  })
+}
+
+export function switchTab(url: string): Promise<void> {
+  const { route, query } = parseUrl(url)
+  return serial(async () => {
+    if (!isTabRoute(route)) throw new Error(`not a tab page: ${route}`)
+    let tab = state.tabs.find((t) => t.route === route)
+    const created = !tab
+    if (!tab) tab = await createPage(route, query)
+    const closing = state.stack.filter((p) => !p.isTab)
+    const current = topPage()
+    if (current === tab) return
+    if (current?.isTab && current.loaded) fire(current, 'hide')
+    if (created) state.tabs = [...state.tabs, tab]
+    state.stack = [tab]
+    unload(closing)
+    if (!created) fire(tab, 'show')
+    syncHash('replace')
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const keep = Math.max(1, state.stack.length - Math.max(1, Math.floor(delta) || 1))
+    if (keep >= state.stack.length) return
+    const popped = state.stack.slice(keep)
+    state.stack = state.stack.slice(0, keep)
+    unload(popped)
+    showTop()
+    syncHash('back')
+  })
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return state.stack.map((p) => ({ route: p.route, options: { ...p.query }, fullPath: buildUrl(p.route, p.query) }))
+}
+
+export function setTabBarHidden(hidden: boolean): void {
+  state.tabBarHidden = hidden
+}
+
+// --- URL hash ---------------------------------------------------------------
+// Two history entries at most: a base entry and, while pages are stacked above
+// the first, a top entry. The browser's back button lands on the base entry,
+// which goes back one page and restores the top entry when pages remain.
+
+let hashEnabled = false
+let onTopEntry = false
+
+function currentHash(): string {
+  const top = topPage()
+  return top ? '#' + buildUrl(top.route, top.query) : '#/'
+}
+
+function syncHash(_how: 'push' | 'replace' | 'back'): void {
+  if (!hashEnabled) return
+  const depth = state.stack.length
+  if (depth > 1 && !onTopEntry) {
+    history.pushState({ appEntry: 'top' }, '', currentHash())
+    onTopEntry = true
+  } else {
+    history.replaceState({ appEntry: onTopEntry ? 'top' : 'base' }, '', currentHash())
+  }
+}
+
+function onPopState(ev: PopStateEvent): void {
+  const entry = (ev.state as { appEntry?: string } | null)?.appEntry
+  if (entry === 'top') {
+    // Forward again onto our own top entry: just mirror the top page.
+    onTopEntry = true
+    history.replaceState({ appEntry: 'top' }, '', currentHash())
+    return
+  }
+  onTopEntry = false
+  if (state.stack.length > 1) {
+    void navigateBack(1)
+  } else {
+    history.replaceState({ appEntry: 'base' }, '', currentHash())
+  }
+}
+
+/**
+ * Opens the first page: the page the URL hash names (with the home tab beneath
+ * when it is not a tab page), else the home tab.
+ */
+export async function startRuntime(opts: { useHash?: boolean } = {}): Promise<void> {
+  const home = tabBar[0].path
+  let target: { route: string; query: Query } | null = null
+  launch = readLaunch()
+  if (opts.useHash !== false && typeof location !== 'undefined' && location.hash.length > 2) {
+    const parsed = parseUrl(location.hash)
+    if (pageEntry(parsed.route)) target = parsed
+  }
+  if (opts.useHash !== false && typeof window !== 'undefined') {
+    hashEnabled = true
+    onTopEntry = false
+    window.addEventListener('popstate', onPopState)
+    history.replaceState({ appEntry: 'base' }, '', location.href.split('#')[0] + '#/' + home)
+  }
+  if (target && isTabRoute(target.route)) {
+    await switchTab(buildUrl(target.route, target.query))
+    return
+  }
+  await switchTab('/' + home)
+  if (target) {
+    await navigateTo(buildUrl(target.route, target.query)).catch(() => undefined)
+  }
+}
+
+/** Only for tests: forget every page. */
+export function resetRuntime(): void {
+  unload([...state.stack, ...state.tabs.filter((t) => !state.stack.includes(t))])
+  state.stack = []
+  state.tabs = []
+  state.tabBarHidden = false
+  if (hashEnabled && typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
+  hashEnabled = false
+  onTopEntry = false
+  queue = Promise.resolve()
+}
+
+let launch: { path: string; query: Query } | null = null
+
+function readLaunch(): { path: string; query: Query } {
+  if (typeof location === 'undefined') return { path: tabBar[0].path, query: {} }
+  const parsed = parseUrl(location.hash || '')
+  const search = parseUrl('?' + location.search.replace(/^\?/, '')).query
+  return { path: parsed.route || tabBar[0].path, query: { ...search, ...parsed.query } }
+}
+
+/** The launch path and query the app was opened with. */
+export function launchOptions(): { path: string; query: Query } {
+  return launch ?? readLaunch()
+}
