@@ -1,0 +1,5 @@
+// Every area registers its paths on import.
+import './shell'
+import './user'
+import './cart'
+import './upload'

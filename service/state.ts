@@ -1,0 +1,81 @@
+// The stand-in's whole memory. Built fresh from the seed modules; resetState()
+// puts every seed back, so tests start from the same world.
+
+import { carts } from './seed/cart'
+import { controls, designs } from './seed/diy'
+import { images } from './seed/images'
+import { defaultStore, review } from './seed/store'
+import { merchants, users, type User } from './seed/users'
+
+export interface StoredFile {
+  name: string
+  type: string
+  data: Uint8Array
+}
+
+function fresh() {
+  return {
+    users: structuredClone(users),
+    merchants: structuredClone(merchants),
+    review: structuredClone(review),
+    defaultStore: structuredClone(defaultStore),
+    images: structuredClone(images),
+    designs: structuredClone(designs),
+    controls: structuredClone(controls),
+    carts: structuredClone(carts),
+    /** Shopper sessions: access_token -> user id. */
+    sessions: new Map<string, number>(),
+    /** Merchant back-office sessions (header Authorization) -> mch_id. */
+    merchantSessions: new Map<string, number>(),
+    /** Last code sent per phone number. */
+    smsCodes: new Map<string, string>(),
+    uploads: new Map<string, StoredFile>(),
+    /** Next id for records the stand-in creates. */
+    nextId: 1000,
+  }
+}
+
+export type State = ReturnType<typeof fresh>
+
+export const state: State = fresh()
+
+export function resetState(): void {
+  Object.assign(state, fresh())
+}
+
+export function newId(): number {
+  return state.nextId++
+}
+
+function newToken(): string {
+  return crypto.randomUUID().replace(/-/g, '')
+}
+
+/** Opens a shopper session and gives its access token. */
+export function signIn(userId: number): string {
+  if (!findUser(userId)) throw new Error(`no user ${userId}`)
+  const token = newToken()
+  state.sessions.set(token, userId)
+  return token
+}
+
+/** Opens a merchant back-office session; the token goes in the Authorization header. */
+export function signInMerchant(mchId: number): string {
+  if (!state.merchants.some((m) => m.mch_id === mchId)) throw new Error(`no merchant ${mchId}`)
+  const token = newToken()
+  state.merchantSessions.set(token, mchId)
+  return token
+}
+
+export function findUser(id: number): User | undefined {
+  return state.users.find((u) => u.id === id)
+}
+
+export function userOfToken(token: string): User | null {
+  const id = token ? state.sessions.get(token) : undefined
+  return id === undefined ? null : (findUser(id) ?? null)
+}
+
+export function merchantOfToken(token: string): number | null {
+  return (token && state.merchantSessions.get(token)) || null
+}
