@@ -15,8 +15,6 @@ export interface PageInstance {
   isTab: boolean
   title: string
   hooks: { [K in HookName]: Array<(arg?: any) => void> }
-  /** Saved scroll position while the page is hidden. */
-  scrollTop: number
   loaded: boolean
 }
 
@@ -109,7 +107,6 @@ async function createPage(route: string, query: Query): Promise<PageInstance> {
     isTab: tabBar.some((t) => t.path === route),
     title: entry.title,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
-    scrollTop: 0,
     loaded: false,
   }
 }
