@@ -7,27 +7,22 @@ import { getLocation as platformLocation } from '@/platform/location'
 
 export type StoreId = string | number
 
-export interface CartLine {
-  num?: number | string
-  [k: string]: any
-}
-
-export interface CartGroup {
-  list?: CartLine[]
-  goods_list?: CartLine[]
-  [k: string]: any
-}
-
 /** True in a build that serves one store (a build setting). */
 export const SINGLE_STORE = String(import.meta.env.VITE_SINGLE_STORE ?? '') === 'true'
 
-export function countCart(groups: unknown): number {
-  if (!Array.isArray(groups)) return 0
-  let n = 0
-  for (const g of groups as CartGroup[]) {
-    const lines = Array.isArray(g?.list) ? g.list : Array.isArray(g?.goods_list) ? g.goods_list : []
-    n += lines.length
-  }
+export interface CartAnswer {
+  /** The platform group's lines. */
+  list?: unknown[]
+  /** One group per merchant, each with its lines. */
+  mch_list?: Array<{ list?: unknown[] }>
+}
+
+/** Lines of the platform group plus the lines of every merchant group. */
+export function countCart(cart: CartAnswer | null | undefined): number {
+  if (!cart || typeof cart !== 'object') return 0
+  const lines = (l: unknown) => (Array.isArray(l) ? l.length : 0)
+  let n = lines(cart.list)
+  for (const g of Array.isArray(cart.mch_list) ? cart.mch_list : []) n += lines(g?.list)
   return n
 }
 
@@ -134,17 +129,24 @@ export const useStore = defineStore('main', {
       this.showGetCoupon = v
       if (coupon !== undefined) this.gettedCoupon = coupon
     },
-    /** Counts the cart lines of every group; an empty cart gives 0. */
-    async CartCountAsync() {
-      const { getStorage: read } = await import('@/platform/storage')
-      if (!read('token')) {
+    /**
+     * Counts the cart lines of every group; an empty cart gives 0. Given the
+     * cart answer it just counts it; otherwise it asks for the cart (only when
+     * someone is signed in: the cart needs a session).
+     */
+    async CartCountAsync(cart?: CartAnswer) {
+      if (cart) {
+        this.cartCount = countCart(cart)
+        return
+      }
+      if (!getStorage('token')) {
         this.cartCount = 0
         return
       }
       const { http } = await import('@/api/http')
       try {
-        const res = await http.GET('/cart/list', {}, false)
-        this.cartCount = countCart(res.data?.list)
+        const res = await http.GET<CartAnswer>('/cart/list', {}, false)
+        this.cartCount = countCart(res.data)
       } catch {
         // the client has shown the message; keep the last count
       }

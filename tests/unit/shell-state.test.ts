@@ -18,13 +18,21 @@ describe('shared state', () => {
   })
 
   it.each([
-    [[], 0],
+    [{}, 0],
     [null, 0],
-    [[{ list: [] }, { list: [] }], 0],
-    [[{ list: [{ num: 2 }, { num: 1 }] }, { list: [] }, { list: [] }], 2],
-    [[{ goods_list: [{}] }, { list: [{}, {}] }], 3],
-  ])('cart count of %j is %i', (groups, n) => {
-    expect(countCart(groups)).toBe(n)
+    [{ list: [], mch_list: [{ list: [] }, { list: [] }] }, 0],
+    // merchant groups all empty, platform group with lines: only the platform group counts
+    [{ list: [{ num: 2 }, { num: 1 }], mch_list: [{ list: [] }, { list: [] }] }, 2],
+    [{ list: [{}], mch_list: [{ list: [{}, {}] }, {}] }, 3],
+  ])('cart count of %j is %i', (cart, n) => {
+    expect(countCart(cart as never)).toBe(n)
+  })
+
+  it('CartCountAsync counts a given answer without asking the service', async () => {
+    const s = useStore()
+    await s.CartCountAsync({ list: [{}], mch_list: [{ list: [{}] }] })
+    expect(s.cartNum).toBe(2)
+    expect(s.getCartCount).toBe(2)
   })
 
   it('keeps the return page and its way of opening', () => {
