@@ -1,5 +1,6 @@
 // Every area registers its paths on import.
 import './shell'
-import './user'
+import './auth'
+import './content'
 import './cart'
 import './upload'
