@@ -1,0 +1,170 @@
+// Stores near the user: the store (门店) lists of the pickers and the home's
+// direct-supply tab, the jointly-owned stores, store records, the user index
+// with its balances, and the store switch.
+
+import { fail, ok, register, type Ctx } from '../core'
+import { CENTRE, joCategories, joStores, mdStores, platformStores, type MdStore } from '../seed/stores'
+
+interface Point {
+  latitude: number
+  longitude: number
+}
+
+function readPoint(params: Record<string, any>): Point | null {
+  const lat = parseFloat(String(params.latitude ?? ''))
+  const lng = parseFloat(String(params.longitude ?? ''))
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return null
+  return { latitude: lat, longitude: lng }
+}
+
+function parseCoordinate(text: string): Point | null {
+  const [lat, lng] = text.split(',').map((s) => parseFloat(s))
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null
+}
+
+/** Great-circle distance in metres. */
+function metres(a: Point, b: Point): number {
+  const r = 6371000
+  const rad = Math.PI / 180
+  const dLat = (b.latitude - a.latitude) * rad
+  const dLng = (b.longitude - a.longitude) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * r * Math.asin(Math.sqrt(h))
+}
+
+function distanceText(m: number): string {
+  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(2)}km`
+}
+
+function pageOf<T>(rows: T[], params: Record<string, any>, size: number) {
+  const page = Math.max(1, parseInt(String(params.page ?? '1'), 10) || 1)
+  const list = rows.slice((page - 1) * size, page * size)
+  return { list, page_count: Math.ceil(rows.length / size), row_count: rows.length, pageNo: page }
+}
+
+/** Stores sorted by distance from the asked position (the town centre when none); those without a position last. */
+function byDistance<T extends { coordinate: string }>(rows: T[], from: Point | null): (T & { distance: string; _m: number })[] {
+  const origin = from ?? CENTRE
+  return rows
+    .map((row) => {
+      const at = parseCoordinate(row.coordinate)
+      const m = at ? metres(origin, at) : Infinity
+      return { ...row, distance: at ? distanceText(m) : '', _m: m }
+    })
+    .sort((a, b) => a._m - b._m)
+}
+
+function strip<T extends { _m?: number }>(row: T): Omit<T, '_m'> {
+  const { _m: _drop, ...rest } = row
+  return rest
+}
+
+function mdRecord(store: MdStore, distance = '') {
+  const at = parseCoordinate(store.coordinate)
+  return {
+    id: store.id,
+    name: store.name,
+    mobile: store.mobile,
+    province_name: store.province_name,
+    city_name: store.city_name,
+    district_name: store.district_name,
+    address: store.address,
+    cover_url: store.cover_url,
+    open_status: store.open_status,
+    shop_time_type: store.shop_time_type,
+    start_time: store.start_time,
+    end_time: store.end_time,
+    latitude: at ? String(at.latitude) : '',
+    longitude: at ? String(at.longitude) : '',
+    distance,
+    is_single: store.is_single,
+  }
+}
+
+const MD_PAGE = 20
+
+register('/shop/get-md-list', ({ params }) => {
+  const keyword = String(params.keyword ?? '').trim()
+  const mode = String(params.operate_mode ?? '')
+  let rows = mdStores
+  if (mode === '1') rows = rows.filter((s) => s.md_operate_mode === '直营')
+  else if (mode === '2') rows = rows.filter((s) => s.md_operate_mode !== '直营')
+  if (keyword) rows = rows.filter((s) => s.name.includes(keyword) || s.address.includes(keyword) || s.district_name.includes(keyword))
+  const sorted = byDistance(rows, readPoint(params)).map(strip)
+  return ok(pageOf(sorted, params, MD_PAGE))
+})
+
+function findMd(id: unknown): MdStore | undefined {
+  const n = Number(id)
+  return mdStores.find((s) => s.id === n)
+}
+
+register('/alipay/get-update-md-data', ({ params }) => {
+  const store = findMd(params.md_id)
+  return store ? ok(mdRecord(store)) : fail('门店不存在')
+})
+
+// The card of the current store. -1 asks for the platform's own store.
+register('/alipay/get-md-info', ({ params, state }) => {
+  if (String(params.md_id ?? '') === '-1') {
+    const s = state.defaultStore.store
+    return ok({ id: 0, name: s.name, mobile: s.mobile, address: s.address, open_status: 1, shop_time_type: 0, start_time: '', end_time: '', latitude: String(CENTRE.latitude), longitude: String(CENTRE.longitude) })
+  }
+  const store = findMd(params.md_id) ?? mdStores[0]
+  return ok(mdRecord(store))
+})
+
+register('/jointlyOwned/index/cat-list', () => ok({ list: joCategories }))
+
+const JO_PAGE = 10
+
+register('/jointlyOwned/index/j-o-list', ({ params }) => {
+  const cat = String(params.cat_id ?? '')
+  let rows = joStores
+  if (cat !== '' && cat !== '-1') rows = rows.filter((s) => String(s.cat_id) === cat)
+  const name = String(params.name ?? '').trim()
+  if (name) rows = rows.filter((s) => s.name.includes(name))
+  const size = Math.max(1, parseInt(String(params.limit ?? JO_PAGE), 10) || JO_PAGE)
+  const sorted = byDistance(rows, readPoint(params)).map((row) => {
+    const { coordinate, ...rest } = strip(row)
+    const [latitude, longitude] = coordinate.split(',')
+    return { ...rest, latitude, longitude }
+  })
+  return ok(pageOf(sorted, params, size))
+})
+
+register('/store-info/get-info', ({ params }) => {
+  const store = platformStores[String(params.store_id ?? '')]
+  return store ? ok(store) : fail('店铺不存在')
+})
+
+// A guest gets an empty record, so a signed-out home keeps its zero balances.
+register('/request/userindex', ({ user }: Ctx) => {
+  if (!user) return ok({ user_info: {}, share_msg: {}, favorite_goods_num: 0, coupon_num: 0, browse_log_num: 0 })
+  return ok({
+    user_info: {
+      id: user.id,
+      user_id: user.user_id,
+      nickname: user.nickname,
+      avatar_url: user.avatar_url,
+      money: user.money,
+      jointly_owned_price: user.jointly_owned_price,
+      direct_supply_price: user.direct_supply_price,
+      buy_coupon_total_price: user.buy_coupon_total_price,
+      level_name: user.level_name,
+      user_coupon_num: 0,
+      is_show_toggle_store: 0,
+      has_store: 0,
+    },
+    share_msg: {},
+    favorite_goods_num: 0,
+    coupon_num: 0,
+    browse_log_num: 0,
+  })
+})
+
+// One build serves the platform here: a sign-in code never switches the store.
+register('/store-switch/get-store-switch', ({ params }) => {
+  if (!params.code) return fail('缺少登录凭证')
+  return ok({ token: '', is_switch_store: 0, store_id: '', copyright: '' })
+})
