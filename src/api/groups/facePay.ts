@@ -1,0 +1,41 @@
+// Counter payment.
+import { http } from '@/api/http'
+import type { Envelope, Params } from '@/api/types'
+import type { Id, Loose, Req, Yuan } from '@/api/records'
+
+export interface CounterStore {
+  user_price?: Yuan
+  store_price?: Yuan
+  new_send_profit?: Yuan
+  new_take_profit?: Yuan
+  use_balance?: any
+  show_saas_alliance_coupon?: any
+  coupon_list?: Loose[]
+  user?: { money?: Yuan; [k: string]: any }
+  recharge?: any
+  reLogin?: any
+  store_info?: { logo?: string; name?: string; [k: string]: any }
+  [k: string]: any
+}
+
+export function getStoreDetail(params?: Params, loading?: boolean): Promise<Envelope<CounterStore>> {
+  return http.GET('/face-pay/get-store-detail', params, loading)
+}
+
+export type CounterPayment = Req<{
+  pay_fee: string | number
+  type?: string
+  is_balance?: number | string
+  coupon_id?: Id
+  send_price?: Yuan
+  take_price?: Yuan
+  recharge_id?: Id
+  /** The platform sign-in code. */
+  code?: string
+  mini_id?: Id
+}>
+
+/** Carries a sign-in code: by POST. */
+export function facePaySub(params?: CounterPayment, loading?: boolean): Promise<Envelope<{ is_pay?: any; order_no?: string; [k: string]: any }>> {
+  return http.POST('/face-pay/face-pay-sub', params, loading)
+}

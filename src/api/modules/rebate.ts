@@ -1,0 +1,16 @@
+// Self-purchase rebate.
+import { http } from '@/api/http'
+import type { Envelope, Params } from '@/api/types'
+import type { EnvelopeWith, ListAnswer, Req } from '@/api/records'
+
+export function orderRebateSelfLog(params?: Params, loading?: boolean): Promise<Envelope> {
+  return http.GET('/activity/order-rebate-self-log', params, loading)
+}
+
+/** `send_type` "-1" all, "1" commission, "2" points, "3" balance; the envelope's `total` holds the sums. */
+export function orderRebateSelfOrder(
+  params?: Req<{ page?: number | string; order_no?: string; send_type?: number | string }>,
+  loading?: boolean,
+): Promise<EnvelopeWith<ListAnswer, { total: { price?: { num?: any }; jifen?: { num?: any }; [k: string]: any } }>> {
+  return http.GET('/activity/order-rebate-self-order', params, loading)
+}
