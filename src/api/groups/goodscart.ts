@@ -9,10 +9,11 @@ function isCode0(code: unknown): boolean {
   return code === 0 || (typeof code === 'string' && code.trim() === '0')
 }
 
-function refreshCount(): void {
+function refreshCount(cart: CartAnswer): void {
   // Lazy: the store reaches the service through the client, which imports the store.
+  // The answer in hand is counted; no second request.
   import('@/store')
-    .then(({ useStore }) => useStore().CartCountAsync())
+    .then(({ useStore }) => useStore().CartCountAsync(cart))
     .catch(() => undefined)
 }
 
@@ -25,7 +26,7 @@ function reloadCart(): void {
 
 export async function getCartList(params?: Params, loading?: boolean): Promise<Envelope<CartAnswer>> {
   const res = await http.GET<CartAnswer>('/cart/list', params, loading)
-  if (isCode0(res.code) && res.data?.list) refreshCount()
+  if (isCode0(res.code) && res.data?.list) refreshCount(res.data)
   return res
 }
 
