@@ -75,3 +75,13 @@ export function rpx(n: number): string {
 export function rpxToPx(n: number): number {
   return (n * columnWidth()) / 750
 }
+
+/** The platform name. */
+export function os(): SystemInfo['platform'] {
+  return getSystemInfoSync().platform
+}
+
+/** The whole system-information record. */
+export function sys(): SystemInfo {
+  return getSystemInfoSync()
+}
