@@ -33,10 +33,10 @@ export const pages: PageEntry[] = [
   { path: 'pages/shoppingcart/shoppingcart', title: '购物车' },
   { path: 'pages/my/my', title: '我的', customHeader: true, pullDown: true },
   // shell
-  { path: 'login/login/login_page', title: '登录' },
-  { path: 'other/register/index', title: '注册' },
+  { path: 'login/login/login_page', title: '登录', customHeader: true },
+  { path: 'other/register/index', title: '用户注册', customHeader: true },
   { path: 'other/register/result', title: '注册结果' },
-  { path: 'other/downLoadApp/index', title: '下载APP' },
+  { path: 'other/downLoadApp/index', title: '下载APP', customHeader: true },
   { path: 'other/downLoadAllianceApp/index', title: '下载APP' },
   { path: 'other/webview/webview', title: '' },
   { path: 'kefu/kefu', title: '客服' },
