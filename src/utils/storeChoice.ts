@@ -3,6 +3,7 @@
 // picker returns after a choice.
 import { isKnownRoute } from '@/platform/router'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import type { MdRecord } from '@/api/records'
 
 export const STORE_MD_KEY = 'storeMdData'
 export const RELOAD_KEY = 'MdDataReload'
@@ -11,26 +12,8 @@ export const BACK_KEY = 'mdBackUrl'
 /** The return page that gets the chosen store's id in its query. */
 export const ORDER_MEAL_PAGE = '/alipay-order/orderMeal/orderMeal'
 
-export interface StoreMd {
-  id?: number | string
-  name?: string
-  mobile?: string
-  province_name?: string
-  city_name?: string
-  district_name?: string
-  address?: string
-  cover_url?: string
-  open_status?: number | string
-  shop_time_type?: number | string
-  start_time?: string
-  end_time?: string
-  latitude?: string | number
-  longitude?: string | number
-  distance?: string
-  is_single?: number | string
-  coordinate?: string
-  [k: string]: any
-}
+/** A store (门店) record as its writer received it. */
+export type StoreMd = MdRecord
 
 /** The stored record, or null when none is chosen (or the text is unreadable). */
 export function storeMdData(): StoreMd | null {
@@ -45,10 +28,15 @@ export function storeMdData(): StoreMd | null {
   }
 }
 
-/** Stores the record as JSON text and tells the home to reload. */
-export function setStoreMdData(record: StoreMd): void {
+/** Stores the record as JSON text and (unless told not to) tells the home to reload. */
+export function setStoreMdData(record: StoreMd, opts: { reload?: boolean } = {}): void {
   setStorage(STORE_MD_KEY, JSON.stringify(record))
-  setStorage(RELOAD_KEY, 'true')
+  if (opts.reload !== false) setStorage(RELOAD_KEY, 'true')
+}
+
+/** Forgets the chosen store without asking the home to reload. */
+export function removeStoreMdData(): void {
+  removeStorage(STORE_MD_KEY)
 }
 
 /** Forgets the chosen store and tells the home to reload. */
