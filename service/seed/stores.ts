@@ -1,6 +1,6 @@
 // Stores around one town centre (文三路, 杭州西湖区): the stores (门店) the
-// pickers and the direct-supply list show, and the jointly-owned stores of the
-// home's nearby panel. A few are written out for the cases they show (open all
+// pickers and the direct-supply list show, and the categories of the
+// jointly-owned stores (the stores themselves are in jointlyOwned.ts). A few are written out for the cases they show (open all
 // day, open past midnight, closed, no coordinates); the rest fill three pages.
 
 /** The town centre the distances are measured from when no position is sent. */
@@ -202,51 +202,3 @@ export const joCategories: JoCategory[] = [
   { id: 3, name: '丽人', pic_url: pic(2), list: [] },
   { id: 4, name: '生活服务', pic_url: pic(3), list: [] },
 ]
-
-export interface JoStore {
-  id: number
-  cat_id: number
-  name: string
-  cover_url: string
-  md_signs: string
-  open_status: number
-  validity: string
-  start_time: string
-  end_time: string
-  is_time_forbid: number
-  coordinate: string
-  consumption: string
-  is_send_coupon: number
-  is_user_coupon: number
-  /** Missing on some stores, as the service sometimes sends it. */
-  facilities?: string[]
-  info: string
-}
-
-const joNames = ['川味小馆', '茶语时光', '阿婆面馆', '悦动健身', '花漾美甲', '老街烧烤', '晨光洗衣', '小满咖啡', '鲜果时间', '星空影院', '半山书屋', '一品火锅']
-const facilitySets = [['WIFI', '停车位'], ['WIFI', '包间', '可刷卡'], ['儿童座椅'], [], ['停车位', '无烟区']]
-
-export const joStores: JoStore[] = Array.from({ length: 26 }, (_, i) => {
-  const night = i === 1
-  const allDay = i % 4 === 0
-  const angle = i * 1.7
-  const r = 0.002 + i * 0.0013
-  return {
-    id: 201 + i,
-    cat_id: (i % joCategories.length) + 1,
-    name: `${joNames[i % joNames.length]}${i >= joNames.length ? `(${Math.floor(i / joNames.length) + 1}店)` : ''}`,
-    cover_url: pic(i),
-    md_signs: i % 3 === 0 ? '推荐' : '',
-    open_status: i === 5 ? 0 : 1,
-    validity: night ? '22:00-02:00' : allDay ? '全天' : '09:30-21:30',
-    start_time: night ? '22:00' : allDay ? '00:00' : '09:30',
-    end_time: night ? '02:00' : allDay ? '23:59' : '21:30',
-    is_time_forbid: i % 2,
-    coordinate: at(Math.sin(angle) * r, Math.cos(angle) * r),
-    consumption: `${38 + (i % 6) * 12}.00`,
-    is_send_coupon: i % 2 === 0 ? 1 : 0,
-    is_user_coupon: i % 3 !== 2 ? 1 : 0,
-    ...(i % 7 === 3 ? {} : { facilities: facilitySets[i % facilitySets.length] }),
-    info: i % 2 === 0 ? '新客到店消费赠送买单券' : '',
-  }
-})

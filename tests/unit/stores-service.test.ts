@@ -42,7 +42,10 @@ describe('stand-in stores', () => {
     expect(cat.data.list.length).toBeGreaterThan(0)
     expect(cat.data.list.every((s: any) => s.cat_id === 2)).toBe(true)
     const all = await call('/jointlyOwned/index/j-o-list', { cat_id: '-1', limit: '10', page: '3' })
-    expect(all.data.list).toHaveLength(6)
+    expect(all.data.list).toHaveLength(10)
+    const after = await call('/jointlyOwned/index/j-o-list', { cat_id: '-1', limit: '10', page: '4' })
+    expect(after.data.list).toHaveLength(0)
+    expect([...first.data.list, ...all.data.list].some((s: any) => s.facilities === undefined)).toBe(true)
   })
 
   it('gives a store record by id and fails for an unknown one', async () => {
