@@ -1,0 +1,51 @@
+// Test helper for the sign-in, registration and web pages: the page host with
+// the app's globals and the stand-in in process. Test files stub the other
+// areas' pages with vi.mock('@/pages') and ./signin-stubs.
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import PageHost from '@/platform/PageHost.vue'
+import { installGlobals } from '@/app/install'
+import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
+import { setTransport } from '@/platform/transport'
+import { inProcessTransport } from '@service/inprocess'
+import { resetState } from '@service/state'
+import { resetClient } from '@/api/http'
+
+export interface TestApp {
+  wrapper: VueWrapper
+  /** The frame of the top page. */
+  top(): Omit<DOMWrapper<Element>, 'exists'>
+  routes(): string[]
+  settle(ms?: number): Promise<void>
+  unmount(): void
+}
+
+export async function startApp(): Promise<TestApp> {
+  resetState()
+  resetClient()
+  setTransport(inProcessTransport)
+  resetRuntime()
+  const pinia = getActivePinia()!
+  const wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [{ install: (app) => void installGlobals(app, pinia) }] } })
+  await startRuntime({ useHash: false })
+  await flushPromises()
+  const routes = () => getCurrentPages().map((p) => p.route)
+  return {
+    wrapper,
+    routes,
+    top: () => {
+      const r = routes()
+      return wrapper.get(`[data-route="${r[r.length - 1]}"]`)
+    },
+    async settle(ms = 0) {
+      await flushPromises()
+      if (ms) await new Promise((res) => setTimeout(res, ms))
+      await flushPromises()
+    },
+    unmount() {
+      wrapper.unmount()
+      resetRuntime()
+      setTransport()
+    },
+  }
+}
