@@ -1,0 +1,7 @@
+// Loaded on first use, so the preview's code stays out of the first screen.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index.mjs'
+
+export function openPreview(urls: string[], index: number): void {
+  showImagePreview({ images: urls, startPosition: index, closeable: true, teleport: 'body' })
+}
