@@ -115,7 +115,8 @@ describe('cart checks', () => {
   ])('allischecked: %s', (_name, groups, lines, out) => {
     expect(allischecked(groups, lines)).toBe(out)
     // The cart's view compares the result loosely with 1 and 0.
-    expect(allischecked(groups, lines) == (out as unknown as number)).toBe(true)
+    const result: unknown = allischecked(groups, lines)
+    expect(result == (out ? 1 : 0)).toBe(true)
   })
 })
 
