@@ -20,6 +20,12 @@ export interface TestApp {
   unmount(): void
 }
 
+/** Loads our pages once, so opening one later takes no compile time (tests run on fake timers). */
+export async function preloadPages(routes: string[]): Promise<void> {
+  const { loadPage } = await import('@/pages')
+  await Promise.all(routes.map((r) => loadPage(r)))
+}
+
 export async function startApp(): Promise<TestApp> {
   resetState()
   resetClient()

@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setLoginCodeProvider } from '@/platform/loginCode'
 import { useStore } from '@/store'
 import { state } from '@service/state'
-import { startApp, type TestApp } from './signin-app'
+import { preloadPages, startApp, type TestApp } from './signin-app'
+import { OWN_PAGES } from './signin-stubs'
 
 vi.mock('@/pages', async (importOriginal) => (await import('./signin-stubs')).stubOtherPages(await importOriginal()))
 
 let app: TestApp
+
+beforeAll(() => preloadPages(OWN_PAGES))
 const calls: string[] = []
 
 beforeEach(async () => {

@@ -1,0 +1,80 @@
+// Sign-up on the app-download pages: phone and SMS code, then the download
+// state. The visitor is not signed in to the app by it.
+import { ref } from 'vue'
+import { sms_code, user_login } from '@/api/groups/user'
+import { hideLoading, showToast } from '@/platform/dialogs'
+import { getStorage } from '@/platform/storage'
+import { useCountdown } from '@/composables/useCountdown'
+import { t } from '@/locale'
+import { regMobile } from '@/utils'
+
+const CODE_TEXT = '获取验证码'
+const SECONDS = 60
+
+const say = (title: string) => showToast({ title, icon: 'none', duration: 1000 })
+
+export function useDownloadSignUp() {
+  const phone = ref('')
+  const code = ref('')
+  const hasYzm = ref(false)
+  const tips = ref(CODE_TEXT)
+  const hasRegister = ref(true)
+
+  const countdown = useCountdown({
+    onTick: (left) => (tips.value = `${left}s`),
+    onEnd: () => {
+      hasYzm.value = false
+      tips.value = CODE_TEXT
+    },
+  })
+
+  async function getCode(): Promise<void> {
+    if (!regMobile(phone.value)) return showToast({ title: t('login.inputPhoneNumber'), icon: 'none' })
+    if (countdown.running.value) return showToast({ title: '倒计时结束后再发送', icon: 'none' })
+    try {
+      await sms_code({ phone: phone.value, code_type: 'login' })
+    } catch {
+      return
+    }
+    hideLoading()
+    showToast({ title: t('login.sentCode'), icon: 'none' })
+    countdown.start(SECONDS)
+    hasYzm.value = true
+  }
+
+  async function register(): Promise<void> {
+    if (!phone.value) return say('请输入手机号')
+    if (!regMobile(phone.value)) return say('手机号格式不正确')
+    if (!code.value) return say('请输入验证码')
+    const parent = getStorage('parent_user_id')
+    try {
+      await user_login(
+        {
+          phone: phone.value,
+          verify_code: code.value,
+          share_user_id: parent === '' || parent === null ? 0 : parent,
+          _platform: 'phone',
+          isLogin: '1',
+          page_type: getStorage('page_type'),
+          login_type: 1,
+        },
+        true,
+      )
+    } catch {
+      // the service client has said why; one message is enough
+      return
+    }
+    say('注册成功请下载APP')
+    hasRegister.value = false
+  }
+
+  function switchState() {
+    hasRegister.value = !hasRegister.value
+  }
+
+  function onlyH5() {
+    showToast({ title: '此功能只支持H5端', icon: 'none' })
+  }
+
+  return { phone, code, hasYzm, tips, hasRegister, getCode, register, switchState, onlyH5, countdown }
+}
