@@ -14,7 +14,7 @@ import { resetClient } from '@/api/http'
 export interface TestApp {
   wrapper: VueWrapper
   /** The frame of the top page. */
-  top(): Omit<DOMWrapper<Element>, 'exists'>
+  top(): DOMWrapper<Element>
   routes(): string[]
   settle(ms?: number): Promise<void>
   unmount(): void
@@ -41,7 +41,9 @@ export async function startApp(): Promise<TestApp> {
     routes,
     top: () => {
       const r = routes()
-      return wrapper.get(`[data-route="${r[r.length - 1]}"]`)
+      const frames = wrapper.findAll(`[data-route="${r[r.length - 1]}"]`)
+      if (!frames.length) throw new Error(`no frame for ${r[r.length - 1]}`)
+      return frames[frames.length - 1]
     },
     async settle(ms = 0) {
       await flushPromises()
