@@ -92,7 +92,8 @@ register('/shop/get-md-list', ({ params }) => {
   else if (mode === '2') rows = rows.filter((s) => s.md_operate_mode !== '直营')
   if (keyword) rows = rows.filter((s) => s.name.includes(keyword) || s.address.includes(keyword) || s.district_name.includes(keyword))
   const sorted = byDistance(rows, readPoint(params)).map(strip)
-  return ok(pageOf(sorted, params, MD_PAGE))
+  const size = Math.max(1, parseInt(String(params.limit ?? MD_PAGE), 10) || MD_PAGE)
+  return ok(pageOf(sorted, params, size))
 })
 
 function findMd(id: unknown): MdStore | undefined {

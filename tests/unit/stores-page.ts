@@ -7,16 +7,38 @@ import { getActivePinia } from 'pinia'
 import { i18n } from '@/locale'
 import { PAGE_KEY } from '@/platform/page'
 import { firePageHook, type HookName, type PageInstance } from '@/platform/router'
-import { setTransport } from '@/platform/transport'
+import { setTransport, type Transport } from '@/platform/transport'
 import { inProcessTransport } from '@service/inprocess'
 import { resetState } from '@service/state'
 import { installPageDefaults } from '@/store/defaults'
 import TransitionPage from '@/components/TransitionPage.vue'
 import GetSuccess from '@/components/GetSuccess.vue'
 
+/** Service calls as the app sent them: path and parameters (query and data). */
+export const calls: { path: string; params: Record<string, string> }[] = []
+
+const recording: Transport = {
+  ...inProcessTransport,
+  request(req) {
+    const url = new URL(req.url, 'http://localhost')
+    const path = (url.searchParams.get('r') ?? '').replace(/^client\/v1/, '')
+    const data = Object.fromEntries(
+      Object.entries((req.data ?? {}) as Record<string, unknown>)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, String(v)]),
+    )
+    calls.push({ path, params: { ...Object.fromEntries(url.searchParams), ...data } })
+    return inProcessTransport.request(req)
+  },
+}
+
+export const callsTo = (path: string) => calls.filter((c) => c.path === path).map((c) => c.params)
+
+/** A fresh stand-in behind the client, with every call recorded. */
 export function useStandIn(): void {
   resetState()
-  setTransport(inProcessTransport)
+  calls.length = 0
+  setTransport(recording)
 }
 
 export function fakePage(route: string, query: Record<string, string> = {}): PageInstance {

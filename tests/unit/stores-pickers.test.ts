@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { setTransport, type Transport } from '@/platform/transport'
-import { inProcessTransport } from '@service/inprocess'
 import { setLocator } from '@/platform/location'
 import { setPlaceChooser } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
-import { mountPage, settle, useStandIn } from './stores-page'
+import { calls, callsTo, mountPage, settle, useStandIn } from './stores-page'
 import MdList from '@/views/shop/md/md-list.vue'
 import SelectSelfPickup from '@/views/goods/selectSelfPickup/selectSelfPickup.vue'
 import NewMap from '@/views/shop/newMap/newMap.vue'
@@ -26,27 +24,13 @@ vi.mock('@/platform/dialogs', async (importOriginal) => {
   return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }
 })
 
-/** Service calls as the pickers sent them: path and parameters. */
-let calls: { path: string; params: Record<string, string> }[] = []
-const recording: Transport = {
-  ...inProcessTransport,
-  request(req) {
-    const url = new URL(req.url, 'http://localhost')
-    const path = (url.searchParams.get('r') ?? '').replace(/^client\/v1/, '')
-    const data = Object.fromEntries(Object.entries((req.data ?? {}) as Record<string, unknown>).filter(([, v]) => v !== undefined).map(([k, v]) => [k, String(v)]))
-    calls.push({ path, params: { ...Object.fromEntries(url.searchParams), ...data } })
-    return inProcessTransport.request(req)
-  },
-}
-const listCalls = () => calls.filter((c) => c.path === '/shop/get-md-list').map((c) => c.params)
+const listCalls = () => callsTo('/shop/get-md-list')
 
 const HERE = { longitude: 120.139, latitude: 30.2787 }
 
 beforeEach(() => {
   useStandIn()
-  setTransport(recording)
   setLocator(async () => HERE)
-  calls = []
   toasts.length = 0
   Object.values(nav).forEach((f) => f.mockClear())
 })

@@ -3,11 +3,11 @@
 import { getCartList } from '@/api/groups/goodscart'
 import { showToast } from '@/platform/dialogs'
 import { openLocation } from '@/platform/map'
-import { makePhoneCall } from '@/platform/phone'
-import { getCurrentPages, navigateBack, reLaunch, switchTab } from '@/platform/router'
+import { navigateBack, reLaunch, switchTab } from '@/platform/router'
 import { getStorage } from '@/platform/storage'
 import { isOpen } from '@/utils/openingHours'
-import { choiceReturn, clearStoreMdData, HOME_TAB, setStoreMdData, type ReturnWay, type StoreMd } from '@/utils/storeChoice'
+import { goBack, makePhoneCall } from '@/utils'
+import { choiceReturn, clearStoreMdData, setStoreMdData, type ReturnWay, type StoreMd } from '@/utils/storeChoice'
 
 export const CLOSED_TEXT = '该店铺已打烊！'
 const NO_STORE_DELAY = 300
@@ -16,10 +16,6 @@ const NO_STORE_DELAY = 300
 function refreshCart(): void {
   if (!getStorage('token')) return
   getCartList().catch(() => undefined)
-}
-
-function goBack(): Promise<void> {
-  return getCurrentPages().length > 1 ? navigateBack(1) : switchTab(HOME_TAB)
 }
 
 function follow(way: ReturnWay): Promise<void> {
@@ -69,7 +65,7 @@ export function chooseNoStore(opts: { backUrl?: string }): Promise<void> {
 }
 
 export function phoneToShop(mobile: unknown): void {
-  makePhoneCall(String(mobile ?? '')).catch(() => showToast({ title: '拨打失败，请重试', icon: 'none' }))
+  void makePhoneCall(String(mobile ?? ''))
 }
 
 /** Opens the map app at the store; a store without a latitude does nothing. */
