@@ -1,6 +1,6 @@
 // Paying a jointly-owned store: the pay index, the pay password (hashed, tries
 // limited), store payment orders and their pay data, the channel notification
-// of the stand-in pay sheet, the pay-password change, the code exchange and
+// of money payments to the stand-in pay sheet, the pay-password change, the code exchange and
 // the buy-coupon rules. Balances really move: coupons and balance go down,
 // gift coupons are credited once a money payment completes.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
@@ -16,6 +16,7 @@ import {
   type JoPayStore,
   type PasswordHash,
 } from '../seed/jointlyOwned'
+import { simulatedPayData } from '../payments'
 import { fenToYuan, parseFen, toFen } from '../../src/utils/money'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -48,23 +49,12 @@ export interface StoreOrder {
   paid_at?: number
 }
 
-interface PendingPay {
-  pay_id: string
-  order_no: string
-  user_id: number
-  pay_type: number
-  coupon_fen: number
-  balance_fen: number
-  money_fen: number
-}
-
 // Kept beside the state; starts afresh whenever resetState() brings new users.
 let generation: unknown
 let passwords = new Map<number, PasswordHash>()
 const passwordTries = new Map<number, { wrong: number; lockedUntil: number }>()
 const verifiedUntil = new Map<number, number>()
 const orders = new Map<string, StoreOrder>()
-const pending = new Map<string, PendingPay>()
 /** Customer pay codes waiting for the store to key the amount: order_no -> owner. */
 const payCodes = new Map<string, { user_id: number; buy_type: 0 | 1 }>()
 const usedCodes = new Set<string>()
@@ -79,7 +69,6 @@ function current(): void {
   passwordTries.clear()
   verifiedUntil.clear()
   orders.clear()
-  pending.clear()
   payCodes.clear()
   usedCodes.clear()
   exchangeTries.clear()
@@ -324,10 +313,6 @@ function flag(v: unknown): 0 | 1 {
   return String(v ?? '0') === '1' ? 1 : 0
 }
 
-function notifyUrl(origin: string): string {
-  return `${origin}/index.php?r=client/v1/jointlyOwned/order/pay-notify`
-}
-
 register(
   '/jointlyOwned/order/pay-data',
   ({ params, user, origin }: Ctx): Envelope => {
@@ -380,42 +365,23 @@ register(
     if (parts.money_fen > CHANNEL_LIMIT_FEN) {
       return { code: 0, msg: 'ok', data: null, res: { err_code_des: '超出单笔支付限额，请更换支付方式' } }
     }
-    for (const [id, p] of pending) if (p.order_no === order.order_no) pending.delete(id)
-    const payId = randomBytes(12).toString('hex')
-    pending.set(payId, { pay_id: payId, order_no: order.order_no, user_id: me.id, pay_type: payType, ...parts })
     const store = findJoStore(order.jos_id)
-    return ok(
-      {
-        order_no: order.order_no,
-        pay_price: fenToYuan(parts.money_fen),
-        pay_type: payType,
-        simulate: {
-          pay_id: payId,
-          amount: fenToYuan(parts.money_fen),
-          subject: `${store?.name ?? '合营店'}买单`,
-          order_no: order.order_no,
-          notify_url: notifyUrl(origin),
-        },
+    const payment = { ...parts, pay_type: payType }
+    // Nothing moves until the channel reports the money paid.
+    const data = simulatedPayData(origin, {
+      order_no: order.order_no,
+      amount_fen: parts.money_fen,
+      subject: `${store?.name ?? '合营店'}买单`,
+      onPaid: () => {
+        const owner = state.users.find((u) => u.id === order.user_id)
+        if (order.status === 'paid') return '订单已支付'
+        if (!owner || !settle(order, owner, payment)) return '余额已变动，支付失败'
       },
-      'ok',
-    )
+    })
+    return ok({ ...data, pay_type: payType }, 'ok')
   },
   { auth: true },
 )
-
-// What a channel's notification does: the money part is paid, the rest moves.
-register('/jointlyOwned/order/pay-notify', ({ params }: Ctx) => {
-  current()
-  const pay = pending.get(String(params.pay_id ?? ''))
-  if (!pay) return fail('支付单不存在')
-  if (String(params.result ?? '') !== 'paid') return fail('支付未完成')
-  const order = orders.get(pay.order_no)
-  const owner = state.users.find((u) => u.id === pay.user_id)
-  if (!order || !owner || order.status === 'paid') return fail('订单状态有误')
-  if (!settle(order, owner, pay)) return fail('余额已变动，支付失败')
-  pending.delete(pay.pay_id)
-  return ok({}, 'success')
-})
 
 // ---- exchange and rules ----------------------------------------------------------
 

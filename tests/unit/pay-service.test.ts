@@ -101,13 +101,16 @@ describe('store payment orders', () => {
     as(12)
     const no = await order(101, '120', 1)
     const res = await call('/jointlyOwned/order/pay-data', { is_combine_ba: 1, is_combine: 0, pay_type: 1, order_no: no, _from: 'app' })
-    expect(res.data).toMatchObject({ pay_price: '100.00', simulate: { amount: '100.00', order_no: no, notify_url: 'http://stand-in.test/index.php?r=client/v1/jointlyOwned/order/pay-notify' } })
+    expect(res.data).toMatchObject({ pay_price: '100.00', simulate: { amount: '100.00', order_no: no, notify_url: 'http://stand-in.test/index.php?r=client/v1/pay/simulate-notify' } })
     expect(user(12).jointly_owned_price).toBe('20.00')
     const payId = res.data.simulate.pay_id
-    expect(await dispatch({ path: '/jointlyOwned/order/pay-notify', body: { pay_id: payId, result: 'paid' } })).toMatchObject({ code: 0 })
+    expect(await dispatch({ path: '/pay/simulate-notify', body: { pay_id: payId, result: 'paid' } })).toMatchObject({ code: 0 })
     // coupon orders earn no gifts
     expect(user(12)).toMatchObject({ jointly_owned_price: '0.00', direct_supply_price: '0.00' })
-    expect((await dispatch({ path: '/jointlyOwned/order/pay-notify', body: { pay_id: payId, result: 'paid' } })).code).toBe(1)
+    // a repeated notification moves nothing twice
+    await dispatch({ path: '/pay/simulate-notify', body: { pay_id: payId, result: 'paid' } })
+    expect(user(12).jointly_owned_price).toBe('0.00')
+    expect(await call('/jointlyOwned/order/pay-data', { is_combine_ba: 1, is_combine: 0, pay_type: 1, order_no: no, _from: 'app' })).toMatchObject({ code: 1 })
   })
 
   it.each([
