@@ -262,10 +262,15 @@ export function appHide(): void {
   // nothing to do when the app goes to the background
 }
 
-/** Builds that talk to the stand-in service offer a hook to send push messages by hand. */
+/**
+ * Builds that talk to the stand-in service offer hooks to send a push message
+ * and to hand a pay answer to the payment routine by hand (tests, demos).
+ */
 export function installDevHooks(): void {
   if (!SIMULATE_PAYMENTS && !import.meta.env.DEV) return
-  ;(globalThis as { __appPush?: (m: PushMessage) => void }).__appPush = fireMessage
+  const g = globalThis as { __appPush?: unknown; __appPay?: unknown }
+  g.__appPush = fireMessage
+  g.__appPay = async (...args: Parameters<typeof import('@/utils/pay').paySubmit>) => (await import('@/utils/pay')).paySubmit(...args)
 }
 
 /** Only for tests: let the launch hook run again. */

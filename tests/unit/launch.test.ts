@@ -289,13 +289,13 @@ describe('notification permission', () => {
     expect(opened).toEqual([{ kind: 'intent', action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.app.x', app_uid: 10123 } }])
   })
 
-  it.each([
-    ['android', true, false],
-    ['ios', undefined, false],
-    ['web', false, false],
+  it.each<[string, boolean | undefined]>([
+    ['android', true],
+    ['ios', undefined],
+    ['web', false],
   ])('%s with enabled=%s asks nothing', async (platform, enabled) => {
     ui.platform = platform
-    notify(enabled as boolean | undefined)
+    notify(enabled)
     await getQuanxian()
     expect(ui.modals).toEqual([])
   })
