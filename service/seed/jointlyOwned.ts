@@ -85,7 +85,7 @@ function store(i: number, over: Partial<JoPayStore>): JoPayStore {
     consumption: `${45 + (i % 5) * 15}.00`,
     is_send_coupon: 1,
     is_user_coupon: 1,
-    facilities: [['WIFI', '停车位'], ['包间', '可刷卡'], ['儿童座椅', 'WIFI'], []][i % 4],
+    facilities: [['免费 WiFi', '免费停车'], ['有包间', '点餐服务'], ['免费 WiFi', '免费停车', '有大桌'], []][i % 4],
     info: i % 2 === 0 ? '消费满额<b>赠送买单券</b>' : '',
     intro: '<p>本店为悦享生活合营店，支持买单券结算。</p>',
     latitude: (30.2787 + Math.sin(angle) * r).toFixed(6),
