@@ -3,7 +3,6 @@
 // with its balances, and the store switch.
 
 import { fail, ok, register, type Ctx } from '../core'
-import { joPayStores } from '../seed/jointlyOwned'
 import { CENTRE, joCategories, mdStores, platformStores, type MdStore } from '../seed/stores'
 
 interface Point {
@@ -118,29 +117,7 @@ register('/alipay/get-md-info', ({ params, state }) => {
 
 register('/jointlyOwned/index/cat-list', () => ok({ list: joCategories }))
 
-const JO_PAGE = 10
-
-// The list fields of the jointly-owned stores; their page has the rest.
-const JO_LIST_FIELDS = ['id', 'cat_id', 'name', 'cover_url', 'md_signs', 'open_status', 'validity', 'start_time', 'end_time', 'is_time_forbid', 'consumption', 'is_send_coupon', 'is_user_coupon', 'facilities', 'info', 'latitude', 'longitude'] as const
-
-register('/jointlyOwned/index/j-o-list', ({ params }) => {
-  const cat = String(params.cat_id ?? '')
-  let rows = joPayStores.map((s) => {
-    const row: Record<string, any> = Object.fromEntries(JO_LIST_FIELDS.map((k) => [k, s[k]]))
-    // the service sometimes leaves the facilities out
-    if (s.id % 7 === 3) delete row.facilities
-    return { ...row, coordinate: `${s.latitude},${s.longitude}` } as Record<string, any> & { coordinate: string }
-  })
-  if (cat !== '' && cat !== '-1') rows = rows.filter((s) => String(s.cat_id) === cat)
-  const name = String(params.name ?? '').trim()
-  if (name) rows = rows.filter((s) => String(s.name).includes(name))
-  const size = Math.max(1, parseInt(String(params.limit ?? JO_PAGE), 10) || JO_PAGE)
-  const sorted = byDistance(rows, readPoint(params)).map((row) => {
-    const { coordinate: _c, ...rest } = strip(row)
-    return rest
-  })
-  return ok(pageOf(sorted, params, size))
-})
+// The jointly-owned store list with its filters and the store page: jointlyOwnedList.ts.
 
 register('/store-info/get-info', ({ params }) => {
   const store = platformStores[String(params.store_id ?? '')]

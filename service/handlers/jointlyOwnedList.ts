@@ -1,0 +1,111 @@
+// The jointly-owned store list with every filter the list sends (category,
+// name, price band per head, open now, facilities, position) and one store's
+// page with its photos, hours, facilities and gift tiers.
+import { fail, ok, register, type Ctx } from '../core'
+import { joPayStores, type JoPayStore } from '../seed/jointlyOwned'
+import { CENTRE } from '../seed/stores'
+import { isCurrentTimeInRange } from '../../src/utils/openingHours'
+import { toFen } from '../../src/utils/money'
+
+interface Point {
+  latitude: number
+  longitude: number
+}
+
+function readPoint(params: Record<string, any>): Point | null {
+  const lat = parseFloat(String(params.latitude ?? ''))
+  const lng = parseFloat(String(params.longitude ?? ''))
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0)) return null
+  return { latitude: lat, longitude: lng }
+}
+
+function metres(a: Point, b: Point): number {
+  const rad = Math.PI / 180
+  const dLat = (b.latitude - a.latitude) * rad
+  const dLng = (b.longitude - a.longitude) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.sqrt(h))
+}
+
+function distanceText(m: number): string {
+  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(2)}km`
+}
+
+function storePoint(s: JoPayStore): Point | null {
+  return readPoint({ latitude: s.latitude, longitude: s.longitude })
+}
+
+/** Spend per head bands of `price_type`, in fen: [from, below). */
+const PRICE_BANDS: Record<string, [number, number]> = {
+  1: [0, 5000],
+  2: [5000, 10000],
+  3: [10000, 30000],
+  4: [30000, Infinity],
+}
+
+/** Open for business at `now`: not closed by the owner, and all day or within its hours. */
+export function openNow(s: JoPayStore, now = new Date()): boolean {
+  if (!s.open_status) return false
+  return s.validity === '全天' || isCurrentTimeInRange(s.start_time, s.end_time, now)
+}
+
+function wanted(list: unknown): string[] {
+  return String(list ?? '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean)
+}
+
+/** The stores a list query asks for, nearest first (from the town centre without a position). */
+export function findStores(params: Record<string, any>, now = new Date()): (JoPayStore & { _m: number })[] {
+  let rows = joPayStores
+  const cat = String(params.cat_id ?? '')
+  if (cat !== '' && cat !== '-1') rows = rows.filter((s) => String(s.cat_id) === cat)
+  const name = String(params.name ?? '').trim()
+  if (name) rows = rows.filter((s) => s.name.includes(name))
+  const band = PRICE_BANDS[String(params.price_type ?? '')]
+  if (band) rows = rows.filter((s) => toFen(s.consumption) >= band[0] && toFen(s.consumption) < band[1])
+  if (String(params.open_status ?? '') === '1') rows = rows.filter((s) => openNow(s, now))
+  const facilities = wanted(params.facilities)
+  if (facilities.length) rows = rows.filter((s) => facilities.every((f) => s.facilities.includes(f)))
+  const from = readPoint(params) ?? CENTRE
+  return rows
+    .map((s) => {
+      const at = storePoint(s)
+      return { ...s, _m: at ? metres(from, at) : Infinity }
+    })
+    .sort((a, b) => a._m - b._m)
+}
+
+const LIST_FIELDS = [
+  'id', 'cat_id', 'name', 'cover_url', 'md_signs', 'open_status', 'validity', 'start_time', 'end_time', 'is_time_forbid',
+  'consumption', 'is_send_coupon', 'is_user_coupon', 'facilities', 'info', 'latitude', 'longitude',
+] as const
+
+function listRow(s: JoPayStore & { _m: number }): Record<string, unknown> {
+  const row: Record<string, unknown> = Object.fromEntries(LIST_FIELDS.map((k) => [k, s[k]]))
+  row.distance = Number.isFinite(s._m) ? distanceText(s._m) : ''
+  // The service leaves the facilities out of some rows, and writes an empty list as ["Array"].
+  if (s.id % 7 === 3) delete row.facilities
+  else if (!s.facilities.length) row.facilities = ['Array']
+  return row
+}
+
+const PAGE = 10
+
+register('/jointlyOwned/index/j-o-list', ({ params }: Ctx) => {
+  const rows = findStores(params)
+  const size = Math.max(1, parseInt(String(params.limit ?? PAGE), 10) || PAGE)
+  const page = Math.max(1, parseInt(String(params.page ?? '1'), 10) || 1)
+  const list = rows.slice((page - 1) * size, page * size).map(listRow)
+  return ok({ list, page_count: Math.ceil(rows.length / size), row_count: rows.length, pageNo: page })
+})
+
+register('/jointlyOwned/index/j-o-index', ({ params }: Ctx) => {
+  const store = joPayStores.find((s) => String(s.id) === String(params.id ?? ''))
+  if (!store) return fail('店铺不存在')
+  const from = readPoint(params)
+  const at = storePoint(store)
+  const { invoice: _invoice, ...record } = structuredClone(store)
+  return ok({ ...record, distance: from && at ? distanceText(metres(from, at)) : '' })
+})
