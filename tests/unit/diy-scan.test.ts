@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
+import { setScanner, type ScanResult } from '@/platform/scan'
+import { SCAN_FAILED, scannedPath, scanToPay } from '@/diy/scanPay'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/dialogs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/dialogs')>()
+  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title) }
+})
+
+const scanned = (result: string, extra: Partial<ScanResult & { path: string }> = {}) => setScanner(async () => ({ result, scanType: 'QR_CODE', charSet: 'utf-8', ...extra }))
+const routes = () => getCurrentPages().map((p) => p.fullPath)
+
+beforeEach(async () => {
+  toasts.length = 0
+  resetRuntime()
+  await startRuntime({ useHash: false })
+})
+afterEach(() => {
+  setScanner()
+  resetRuntime()
+})
+
+describe('the page a scan names', () => {
+  it.each([
+    ['the text after "#/"', { result: 'https://shop.example.com/h5/#/jointly_owned/shopOrderPay/shopOrderPay?id=8' }, 'jointly_owned/shopOrderPay/shopOrderPay?id=8'],
+    ["the scanner's path before the text", { result: 'https://x/#/kefu/kefu', path: '/user/history/history' }, 'user/history/history'],
+    ['nothing in a text without "#/"', { result: 'https://shop.example.com/pay?id=8' }, ''],
+  ])('%s', (_, r, path) => {
+    expect(scannedPath(r)).toBe(path)
+  })
+})
+
+describe('scan to pay', () => {
+  it('opens a page of the app with its query', async () => {
+    scanned('https://shop.example.com/h5/#/jointly_owned/shopOrderPay/shopOrderPay?id=8&from=poster')
+    await scanToPay()
+    expect(routes()).toEqual(['/pages/home/home', '/jointly_owned/shopOrderPay/shopOrderPay?id=8&from=poster'])
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['a path the app does not have', 'https://evil.example.com/#/other/phish/phish?u=1'],
+    ['a text without "#/"', 'ORDER-20260101-0001'],
+    ['an empty path after "#/"', 'https://shop.example.com/h5/#/'],
+  ])('%s shows "扫码失败" and opens nothing', async (_, text) => {
+    scanned(text)
+    await scanToPay()
+    expect(toasts).toEqual([SCAN_FAILED])
+    expect(routes()).toEqual(['/pages/home/home'])
+  })
+
+  it('a cancelled scan does nothing', async () => {
+    setScanner(async () => null)
+    await scanToPay()
+    expect(toasts).toEqual([])
+    expect(routes()).toEqual(['/pages/home/home'])
+  })
+})
