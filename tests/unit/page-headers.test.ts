@@ -30,3 +30,19 @@ describe('singleHeader', () => {
     expect(w.find('.own').exists()).toBe(true)
   })
 })
+
+describe('loginModal', () => {
+  it.each([
+    ['signed out, pictures there', '', true, true],
+    ['signed in', 'tok', true, false],
+    ['no common picture group', '', false, false],
+  ])('%s: shown %s', async (_name, token, common, shown) => {
+    const { setStorage } = await import('@/platform/storage')
+    const { useStore } = await import('@/store')
+    const loginModal = (await import('@/components/login/loginModal.vue')).default
+    setStorage('token', token)
+    useStore().setImages(common ? { common: { login_bg: '/p/bg.svg' } } : {})
+    const w = mount(loginModal)
+    expect(w.find('[data-test=login-modal]').exists()).toBe(shown)
+  })
+})

@@ -10,6 +10,10 @@ import { setTransport } from '@/platform/transport'
 import { inProcessTransport } from '@service/inprocess'
 import { resetState } from '@service/state'
 import { resetClient } from '@/api/http'
+import { vi } from 'vitest'
+
+// Whole pages mount here; a cold start compiles a good part of the app.
+vi.setConfig({ testTimeout: 20000, hookTimeout: 30000 })
 
 export interface TestApp {
   wrapper: VueWrapper
