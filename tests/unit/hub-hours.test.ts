@@ -1,0 +1,45 @@
+// The list opens a store with the pay flag of the moment of the tap; the
+// hours rule itself (minutes of the day, past midnight) is the shared one.
+import { describe, expect, it } from 'vitest'
+import { listBoxHeight, storeUrl } from '@/components/hub/joShop'
+
+const at = (hm: string) => {
+  const [h, m] = hm.split(':').map(Number)
+  return new Date(2024, 4, 20, h, m, 0)
+}
+const flagOf = (url: string) => new URLSearchParams(url.split('?')[1]).get('open_status')
+
+const night = { id: 107, open_status: 1, validity: '22:00-02:00', start_time: '22:00', end_time: '02:00', is_time_forbid: 0 }
+const sameMinute = { id: 108, open_status: 1, validity: '09:00-09:00', start_time: '09:00', end_time: '09:00', is_time_forbid: 0 }
+
+describe('pay flag of a tapped store', () => {
+  it.each([
+    ['past midnight at 23:30', night, '23:30', '1'],
+    ['past midnight at 01:59', night, '01:59', '1'],
+    ['past midnight at 02:00', night, '02:00', '1'],
+    ['past midnight at 02:01', night, '02:01', '0'],
+    ['past midnight at 02:01, forbid flag 1', { ...night, is_time_forbid: '1' }, '02:01', '1'],
+    ['09:00-09:00 at 09:00', sameMinute, '09:00', '1'],
+    ['09:00-09:00 at 09:01', sameMinute, '09:01', '0'],
+    ['open all day, forbid flag 0', { id: 101, open_status: 1, validity: '全天', start_time: '00:00', end_time: '23:59', is_time_forbid: 0 }, '12:00', '0'],
+    ['closed within its hours', { ...night, open_status: '0', is_time_forbid: 0 }, '23:30', '0'],
+  ])('%s', (_name, store, now, flag) => {
+    const url = storeUrl(store, at(now))
+    expect(url.startsWith(`/jointly_owned_index/joShopIndex/joShopIndex?id=${store.id}&`)).toBe(true)
+    expect(flagOf(url)).toBe(flag)
+  })
+})
+
+describe('list box height', () => {
+  it.each([
+    [812, 44, 812 - 44 - 233],
+    [800, 20, 800 - 20 - 233],
+    [700, 20, 700 - 20 - 218],
+    [844, 0, 844 - 238],
+    [936, 0, 936 - 258],
+    // taller windows keep the last row instead of growing past the window
+    [1000, 44, 1000 - 44 - 258],
+  ])('window %i px, status bar %i px: %i px', (win, bar, expected) => {
+    expect(listBoxHeight(win, bar)).toBe(expected)
+  })
+})
