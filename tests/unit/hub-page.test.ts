@@ -1,0 +1,127 @@
+// The partner-store hub page: its entries (scene, store link record, tab
+// number), the position it keeps for its tabs and its header colour.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetClient } from '@/api/http'
+import { getStorage, setStorage } from '@/platform/storage'
+import { setTransport } from '@/platform/transport'
+import Hub from '@/views/jointly_owned_index/index/index.vue'
+import { recordingTransport } from './hub-helpers'
+import { mountPage, settle, useStandIn } from './stores-page'
+
+vi.mock('@/platform/dialogs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/dialogs')>()
+  return { ...real, showToast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }
+})
+
+const LIST = '/jointlyOwned/index/j-o-list'
+let rec: ReturnType<typeof recordingTransport>
+
+beforeEach(() => {
+  useStandIn()
+  resetClient()
+  rec = recordingTransport()
+  setTransport(rec.transport)
+})
+afterEach(() => {
+  setTransport()
+  document.body.innerHTML = ''
+})
+
+async function openHub(query: Record<string, string> = {}) {
+  const p = mountPage(Hub, 'jointly_owned_index/index/index', query)
+  await settle()
+  p.fire('load', query)
+  p.fire('ready')
+  await settle()
+  const w = p.wrapper
+  const header = () => w.get('[data-test="location-header"]')
+  const activeTab = () => w.findAll('.location-header__tab').findIndex((t) => t.classes().includes('location-header__tab--on'))
+  const shown = (sel: string) => w.find(sel).exists() && (w.get(sel).element as HTMLElement).style.display !== 'none'
+  const popupShown = () => {
+    const el = document.querySelector<HTMLElement>('[data-test="location-popup"]')
+    return Boolean(el) && el!.style.display !== 'none'
+  }
+  return { ...p, w, header, activeTab, shown, popupShown }
+}
+
+const link = (rec: Record<string, unknown>) => JSON.stringify(rec)
+
+describe('hub entries', () => {
+  it('opens on the store list, loaded around the stored position', async () => {
+    setStorage('joLocation', { latitude: 30.2787, longitude: 120.139 })
+    const { activeTab, shown } = await openHub()
+    expect(activeTab()).toBe(0)
+    expect(shown('[data-test="jo-shop"]')).toBe(true)
+    expect(rec.sent(LIST)).toEqual([expect.objectContaining({ page: '1', latitude: '30.2787', longitude: '120.139' })])
+  })
+
+  it('a couponId record stores the place and the store, opens the direct-supply tab and shows the resolved place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const { activeTab, shown, popupShown, w } = await openHub({ query: link({ key: 'couponId', id: 12, latitude: 30.21, longitude: 120.21 }) })
+    expect(getStorage('couponId')).toBe(12)
+    expect(getStorage('joLocation')).toEqual({ latitude: 30.21, longitude: 120.21 })
+    expect(activeTab()).toBe(1)
+    expect(shown('[data-test="direct-supply-shop"]')).toBe(true)
+    expect(rec.sent(LIST).at(-1)).toMatchObject({ latitude: '30.21', longitude: '120.21' })
+    expect(popupShown()).toBe(true)
+    expect(document.querySelector('[data-test="location-popup"]')!.textContent).toContain('滨江区')
+    expect(w.get('.jo-shop__city').text()).toBe('滨江区')
+    vi.advanceTimersByTime(1300)
+    await settle()
+    expect(popupShown()).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['token as key', { key: 'token', id: 12, latitude: 30.3, longitude: 120.2 }],
+    ['a negative id', { key: 'couponId', id: -1, latitude: 30.3, longitude: 120.2 }],
+  ])('a record with %s is ignored', async (_name, record) => {
+    setStorage('token', 'session')
+    const { activeTab } = await openHub({ query: link(record) })
+    expect(getStorage('token')).toBe('session')
+    expect(getStorage('couponId')).toBe('')
+    expect(getStorage('joLocation')).toBe('')
+    expect(activeTab()).toBe(0)
+  })
+
+  it('a query that is not JSON leaves the page on its first tab', async () => {
+    const { activeTab } = await openHub({ query: '{oops' })
+    expect(activeTab()).toBe(0)
+  })
+
+  it('currentIndex 2 opens on "充值" with a transparent header that turns red when scrolled', async () => {
+    const { activeTab, header, fire } = await openHub({ currentIndex: '2' })
+    expect(activeTab()).toBe(2)
+    const bg = () => (header().element as HTMLElement).style.background
+    expect(bg()).toBe('transparent')
+    fire('pageScroll', { scrollTop: 60 })
+    await settle()
+    expect(bg()).not.toBe('transparent')
+    fire('pageScroll', { scrollTop: 30 })
+    await settle()
+    expect(bg()).not.toBe('transparent')
+    fire('pageScroll', { scrollTop: 5 })
+    await settle()
+    expect(bg()).toBe('transparent')
+  })
+
+  it('a scene with currentIndex 0 still shows the store list', async () => {
+    const { activeTab, w } = await openHub({ scene: 'u%3A13800000011', currentIndex: '0' })
+    expect(activeTab()).toBe(0)
+    expect((w.findComponent({ name: 'Recharge' }).props() as any).scene).toBe('u%3A13800000011')
+  })
+})
+
+describe('hub position', () => {
+  it('a later fix renames the place but keeps the position given to the tabs', async () => {
+    setStorage('joLocation', { latitude: 30.2787, longitude: 120.139 })
+    const { w } = await openHub()
+    const header = w.findComponent({ name: 'LocationHeader' })
+    header.vm.$emit('locationEvents', '浙江省杭州市滨江区江南大道', 120.21, 30.21, true, '滨江区')
+    await settle()
+    expect(w.get('.jo-shop__city').text()).toBe('滨江区')
+    await w.get('[data-test="tab-1"]').trigger('click')
+    await settle()
+    expect(w.findComponent({ name: 'DirectSupplyShop' }).props('dsLocation')).toEqual({ latitude: 30.2787, longitude: 120.139 })
+  })
+})
