@@ -52,7 +52,7 @@ export const pages: PageEntry[] = [
   { path: 'shop/newAdderss/newAdderss', title: '选择门店' },
   // partner stores and bill payment
   { path: 'jointly_owned_index/index/index', title: '合营店', customHeader: true, pullDown: true },
-  { path: 'jointly_owned_index/joShopIndex/joShopIndex', title: '店铺详情' },
+  { path: 'jointly_owned_index/joShopIndex/joShopIndex', title: '合营店详情', customHeader: true },
   { path: 'jointly_owned/shopPhotoAlbum/shopPhotoAlbum', title: '店铺相册' },
   { path: 'jointly_owned/chooseArea/chooseArea', title: '选择区域' },
   { path: 'jointly_owned/shopOrderPay/shopOrderPay', title: '买单', customHeader: true },
