@@ -56,3 +56,34 @@ describe('map link', () => {
     expect(opened).toHaveLength(1)
   })
 })
+
+describe('place chooser', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('hands back the pinned place with the typed name and the named address', async () => {
+    const { chooseLocation } = await import('@/platform/map')
+    const picked = chooseLocation({
+      latitude: 30.28,
+      longitude: 120.14,
+      reverse: async () => ({ name: '文三路', address: '浙江省杭州市西湖区文三路' }),
+    })
+    await vi.waitFor(() => expect(document.querySelector('[data-test="place-chooser"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.place-chooser__info')?.textContent).toContain('浙江省杭州市西湖区文三路'))
+    const name = document.querySelector('[data-test="place-chooser-name"]') as HTMLInputElement
+    name.value = '公司'
+    name.dispatchEvent(new Event('input'))
+    ;(document.querySelector('[data-test="place-chooser-ok"]') as HTMLButtonElement).click()
+    await expect(picked).resolves.toEqual({ name: '公司', address: '浙江省杭州市西湖区文三路', latitude: 30.28, longitude: 120.14 })
+    expect(document.querySelector('[data-test="place-chooser"]')).toBeNull()
+  })
+
+  it('rejects with a cancel when closed', async () => {
+    const { chooseLocation } = await import('@/platform/map')
+    const picked = chooseLocation({})
+    await vi.waitFor(() => expect(document.querySelector('.place-chooser__cancel')).not.toBeNull())
+    ;(document.querySelector('.place-chooser__cancel') as HTMLButtonElement).click()
+    await expect(picked).rejects.toMatchObject({ errMsg: 'chooseLocation:fail cancel' })
+  })
+})
