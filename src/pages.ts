@@ -76,6 +76,7 @@ export const pages: PageEntry[] = [
   { path: 'jointly_owned/issueAnInvoice/issueAnInvoice', title: '开具发票' },
   { path: 'goods/goods/goods', title: '商品详情' },
   { path: 'goods/search/search', title: '搜索' },
+  { path: 'user/clerk/clerk', title: '核销' },
 ]
 
 const views = import.meta.glob<{ default: Component }>(['./views/**/*.vue', '!./views/pages/home/home.vue'])

@@ -227,11 +227,15 @@ function parseUpload(text: string): unknown {
   }
 }
 
-export function UPLOAD_IMAGE(filePath: string, callback: UploadCallback, formData: Params = {}): void {
+/** onFail (ours, optional) hears of a transport failure, which the callback never does. */
+export function UPLOAD_IMAGE(filePath: string, callback: UploadCallback, formData: Params = {}, onFail?: () => void): void {
   getTransport()
     .upload({ url: API_URL('/upload/upload-image'), filePath, name: 'image', formData: { ...formData, store_id: getStoreId() } })
     .then((res) => callback(parseUpload(res.data)))
-    .catch(() => hideLoading())
+    .catch(() => {
+      hideLoading()
+      onFail?.()
+    })
 }
 
 export function UPLOAD_VIDEO(filePath: string, callback: UploadCallback, formData: Params = {}): void {

@@ -55,18 +55,14 @@ export async function saveImg(url: string): Promise<boolean> {
   }
 }
 
-/** An upload that got no answer by then has failed: the transport gives up at 60 s. */
-const UPLOAD_GUARD = 65000
-
 function uploadOne(path: string): Promise<{ ok: true; url: string } | { ok: false; answer: unknown }> {
   return new Promise((resolve) => {
-    const guard = setTimeout(() => resolve({ ok: false, answer: { code: 1, msg: '上传失败' } }), UPLOAD_GUARD)
+    const failed = () => resolve({ ok: false, answer: { code: 1, msg: '上传失败' } })
     UPLOAD_IMAGE(path, (answer: any) => {
-      clearTimeout(guard)
       const url = answer?.data?.url ?? answer?.url
       if ((answer?.code === 0 || answer?.code === '0') && typeof url === 'string' && url) resolve({ ok: true, url })
       else resolve({ ok: false, answer })
-    })
+    }, {}, failed)
   })
 }
 

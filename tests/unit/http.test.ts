@@ -296,4 +296,15 @@ describe('uploads', () => {
     expect(got).toEqual([{ code: 0, url: '/u/1' }, { code: 0, url: '/u/1' }])
     expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '请稍等', mask: true })
   })
+
+  it('a failed picture upload hides the indicator and tells onFail, never the callback', async () => {
+    setTransport({ ...fake, upload: async () => Promise.reject({ errMsg: 'uploadFile:fail' }) })
+    const callback = vi.fn()
+    const onFail = vi.fn()
+    http.UPLOAD_IMAGE('blob:1', callback, {}, onFail)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(callback).not.toHaveBeenCalled()
+    expect(onFail).toHaveBeenCalledTimes(1)
+    expect(dialogs.hideLoading).toHaveBeenCalled()
+  })
 })
