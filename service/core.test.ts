@@ -103,13 +103,14 @@ describe('sign-in', () => {
   })
 
   it('signs up an unknown number on its first sign-in', async () => {
+    const before = state.users.length
     await dispatch({ path: '/user/sms-code', body: { phone: '13900000002' } })
     const answer = await dispatch({
       path: '/user/user-login',
       body: { phone: '13900000002', verify_code: state.smsCodes.get('13900000002') },
     })
     expect(answer.data).toMatchObject({ mobile: '13900000002', money: '0.00' })
-    expect(state.users).toHaveLength(2)
+    expect(state.users).toHaveLength(before + 1)
   })
 
   it.each([

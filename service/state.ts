@@ -6,6 +6,7 @@ import { controls, designs } from './seed/diy'
 import { images } from './seed/images'
 import { defaultStore, review } from './seed/store'
 import { merchants, users, type User } from './seed/users'
+import { payUsers } from './seed/jointlyOwned'
 
 export interface StoredFile {
   name: string
@@ -15,7 +16,7 @@ export interface StoredFile {
 
 function fresh() {
   return {
-    users: structuredClone(users),
+    users: structuredClone([...users, ...payUsers]),
     merchants: structuredClone(merchants),
     review: structuredClone(review),
     defaultStore: structuredClone(defaultStore),

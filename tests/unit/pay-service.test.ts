@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { dispatch } from '@service/core'
 import '@service/handlers'
 import { findUser, resetState, signIn, state } from '@service/state'
-import { payUsers } from '@service/seed/jointlyOwned'
 
 let token = ''
 const call = (path: string, params: Record<string, unknown> = {}) =>
@@ -20,7 +19,6 @@ async function order(josId: number, fee: string, buyType: 0 | 1) {
 
 beforeEach(() => {
   resetState()
-  state.users.push(...structuredClone(payUsers))
 })
 
 describe('pay index', () => {
