@@ -79,10 +79,10 @@ function snap(id: number, extra: Record<string, unknown> = {}) {
   const g = goodsById(id)
   return { id: g.id, name: g.name, cover_pic: g.cover_pic, price: g.price, original_price: g.original_price, virtual_sales: g.virtual_sales, product_type: g.product_type, ...extra }
 }
-/** Takes `off` fen off a goods' price, for the activity prices. */
-function less(id: number, off: number): string {
+/** An activity price: `percent` per cent of a goods' price, to the ten fen. */
+function pct(id: number, percent: number): string {
   const [yuanPart, fenPart] = goodsById(id).price.split('.')
-  return yuan(Number(yuanPart) * 100 + Number(fenPart) - off)
+  return yuan(Math.round(((Number(yuanPart) * 100 + Number(fenPart)) * percent) / 1000) * 10)
 }
 
 const navItem = (name: string, icon: string, link: Link) => ({ name, iconUrl: pic(`diy-icon-${icon}`), css: { color: '#333333' }, link })
@@ -147,24 +147,24 @@ const storefront: DiyBlock[] = [
     title: '限时秒杀',
     endTime: '2030-01-01 00:00:00',
     showPrice: 1,
-    goodsList: [snap(103, { seckill_price: less(103, 1000) }), snap(113, { seckill_price: less(113, 3000) }), snap(122, { seckill_price: less(122, 1500) }), snap(108, { seckill_price: less(108, 500) })],
+    goodsList: [snap(103, { seckill_price: pct(103, 70) }), snap(113, { seckill_price: pct(113, 60) }), snap(122, { seckill_price: pct(122, 75) }), snap(108, { seckill_price: pct(108, 80) })],
   }),
   block('diyTopPic', { outerCss: { margin: '20rpx 0 0' }, picUrl: pic('diy-top'), link: tabLink('分类', CAT_TAB) }),
   block('indexRecommend', { title: '为你推荐', subTitle: '根据你的喜好', listStyle: 1, showSales: 1, goodsList: [snap(101), snap(106), snap(114), snap(121)] }),
   block('productShow', { ...card, title: '热销好物', listStyle: 2, showPrice: 1, showSales: 1, buyBtnText: '马上抢', goodsList: [snap(118), snap(119), snap(110)] }),
-  block('newUser', { ...card, title: '新人专享', subTitle: '首单专享价', goodsList: [snap(102, { new_price: less(102, 1000) }), snap(115, { new_price: less(115, 500) }), snap(121, { new_price: less(121, 1500) }), snap(124, { new_price: less(124, 500) })] }),
+  block('newUser', { ...card, title: '新人专享', subTitle: '首单专享价', goodsList: [snap(102, { new_price: pct(102, 60) }), snap(115, { new_price: pct(115, 85) }), snap(121, { new_price: pct(121, 70) }), snap(124, { new_price: pct(124, 88) })] }),
   block('ptProductShow', {
     ...card,
     title: '拼团特惠',
     showPrice: 1,
-    goodsList: [snap(104, { pt_price: less(104, 800), people_num: 3 }), snap(117, { pt_price: less(117, 1200), people_num: 2 }), snap(123, { pt_price: less(123, 300), people_num: 5 })],
+    goodsList: [snap(104, { pt_price: pct(104, 72), people_num: 3 }), snap(117, { pt_price: pct(117, 65), people_num: 2 }), snap(123, { pt_price: pct(123, 82), people_num: 5 })],
   }),
   block('mdGroupActivity', {
     ...card,
     title: '门店团购',
     tabs: [
-      { name: '水果拼箱', goodsList: [snap(105, { pt_price: less(105, 500), people_num: 2 }), snap(109, { pt_price: less(109, 600), people_num: 3 })] },
-      { name: '零食拼单', goodsList: [snap(113, { pt_price: less(113, 2000), people_num: 3 }), snap(116, { pt_price: less(116, 800), people_num: 2 })] },
+      { name: '水果拼箱', goodsList: [snap(105, { pt_price: pct(105, 78), people_num: 2 }), snap(109, { pt_price: pct(109, 80), people_num: 3 })] },
+      { name: '零食拼单', goodsList: [snap(113, { pt_price: pct(113, 70), people_num: 3 }), snap(116, { pt_price: pct(116, 75), people_num: 2 })] },
     ],
   }),
   block('serviceHome', {

@@ -1,7 +1,7 @@
 // Scan to pay: a store's pay code carries an in-app page path, either as the
 // scanner's `path` or after "#/" in the app's web link. Only pages of the
 // manifest open; anything else is a failed scan.
-import { scanCode, type ScanResult } from '@/platform/scan'
+import type { ScanResult } from '@/platform/scan'
 import { isKnownRoute, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/dialogs'
 
@@ -39,6 +39,8 @@ export async function openScanned(r: Scanned): Promise<boolean> {
 
 /** "扫码买单": scan, then open; a cancelled scan does nothing. */
 export async function scanToPay(): Promise<void> {
+  // The scanner loads on first use; the home's first screen does without it.
+  const { scanCode } = await import('@/platform/scan')
   const r = (await scanCode()) as Scanned | null
   if (!r || (!r.result && !r.path)) return
   await openScanned(r)

@@ -66,6 +66,21 @@ describe('page designs', () => {
     }
   })
 
+  it('every activity price is a yuan text above 0 and below the goods price', async () => {
+    const fen = (t: string) => {
+      expect(t).toMatch(/^\d+\.\d{2}$/)
+      return Number(t.replace('.', ''))
+    }
+    const { page: home } = await page()
+    const goods = allBlocks(home!.templates).flatMap((b) => [...(b.params.goodsList ?? []), ...(b.params.tabs ?? []).flatMap((t: any) => t.goodsList)])
+    const priced = goods.flatMap((g: any) => ['seckill_price', 'pt_price', 'new_price'].filter((k) => k in g).map((k) => [fen(g[k]), fen(g.price)]))
+    expect(priced.length).toBeGreaterThan(10)
+    for (const [sale, price] of priced) {
+      expect(sale).toBeGreaterThan(0)
+      expect(sale).toBeLessThan(price)
+    }
+  })
+
   it('countdowns end ahead of now', async () => {
     const now = new Date(2026, 4, 9, 13, 30) // a Saturday
     expect(liveEndTimes(now)).toEqual({ productSeckill: '2026-05-09 16:00:00', marketCountDown: '2026-05-11 00:00:00' })
