@@ -38,7 +38,7 @@ async function openHub(query: Record<string, string> = {}) {
   const activeTab = () => w.findAll('.location-header__tab').findIndex((t) => t.classes().includes('location-header__tab--on'))
   const shown = (sel: string) => w.find(sel).exists() && (w.get(sel).element as HTMLElement).style.display !== 'none'
   const popupShown = () => {
-    const el = document.querySelector<HTMLElement>('[data-test="location-popup"]')
+    const el = document.querySelector<HTMLElement>('[data-test="hub-location-popup"]')
     return Boolean(el) && el!.style.display !== 'none'
   }
   return { ...p, w, header, activeTab, shown, popupShown }
@@ -64,7 +64,7 @@ describe('hub entries', () => {
     expect(shown('[data-test="direct-supply-shop"]')).toBe(true)
     expect(rec.sent(LIST).at(-1)).toMatchObject({ latitude: '30.21', longitude: '120.21' })
     expect(popupShown()).toBe(true)
-    expect(document.querySelector('[data-test="location-popup"]')!.textContent).toContain('滨江区')
+    expect(document.querySelector('[data-test="hub-location-popup"]')!.textContent).toContain('滨江区')
     expect(w.get('.jo-shop__city').text()).toBe('滨江区')
     vi.advanceTimersByTime(1300)
     await settle()
