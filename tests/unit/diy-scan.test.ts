@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
 import { setScanner, type ScanResult } from '@/platform/scan'
 import { SCAN_FAILED, scannedPath, scanToPay } from '@/diy/scanPay'
+import DiyItem from '@/components/diy/diyItem.vue'
+import { mountInPage } from './diy-helpers'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/dialogs', async (importOriginal) => {
@@ -56,5 +58,15 @@ describe('scan to pay', () => {
     await scanToPay()
     expect(toasts).toEqual([])
     expect(routes()).toEqual(['/pages/home/home'])
+  })
+})
+
+describe('"扫码买单" in the balance panel', () => {
+  it('scans and opens the scanned page', async () => {
+    scanned('https://shop.example.com/h5/#/jointly_owned/shopOrderPay/shopOrderPay?id=8')
+    const { wrapper } = mountInPage(DiyItem, { params: { comName: 'diyNotice', params: {} }, storeId: 1 })
+    await wrapper.findAll('.balance-panel__code').find((b) => b.text() === '扫码买单')!.trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/jointly_owned/shopOrderPay/shopOrderPay?id=8'), { timeout: 5000 })
+    wrapper.unmount()
   })
 })
