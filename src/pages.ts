@@ -59,6 +59,7 @@ export const pages: PageEntry[] = [
   { path: 'jointly_owned/editPassword/editPassword', title: '支付密码' },
   { path: 'jointly_owned/exchange-center/exchange-center', title: '兑换中心' },
   { path: 'jointly_owned/rulesDesc/rulesDesc', title: '规则说明' },
+  { path: 'directSupply/index/index', title: '直供店' },
   // hand-over pages of checkout, orders and wallet
   { path: 'face-pay/face-pay/payOut', title: '付款' },
   { path: 'face-pay/face-pay/pay', title: '付款' },

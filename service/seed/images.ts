@@ -51,7 +51,7 @@ export const images: Record<string, Record<string, string>> = {
       'QRcode', 'all_cat', 'b_bgc', 'caigou_bgc', 'checked', 'code_icon', 'coupon_orange_img', 'coupon_red_img',
       'kf_1', 'kf_2', 'kf_3', 'message_l', 'message_r', 'pay_bgc', 'pay_bgc_2', 'qiye', 'qiye_apply', 'qiye_zixun',
       'recharge_bgc', 'send_bgc', 'send_item', 'switch', 'vip_icon', 'vip_icon2', ...numbered('vip_', 0, 5),
-      'rmb_active', 'rmb_unactive',
+      'rmb_active', 'rmb_unactive', 'zhiying_active', 'zhiying_unactive', 'lianying_active', 'lianying_unactive',
       // numbered pictures
       '2', '2_2', '1961', '1968', '1969', ...numbered('', 1982, 1988), '2131', '2132', '2135', '2135_1', '2137',
       '2140', '2141',
