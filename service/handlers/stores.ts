@@ -120,7 +120,9 @@ register('/jointlyOwned/index/cat-list', () => ok({ list: joCategories }))
 // The jointly-owned store list with its filters and the store page: jointlyOwnedList.ts.
 
 register('/store-info/get-info', ({ params }) => {
-  const store = platformStores[String(params.store_id ?? '')]
+  // "0" is how a single-store build names the platform before a store is chosen.
+  const id = String(params.store_id ?? '')
+  const store = platformStores[id === '0' ? '1' : id]
   return store ? ok(store) : fail('店铺不存在')
 })
 
