@@ -44,7 +44,7 @@ export const pages: PageEntry[] = [
   { path: 'admin/login/login', title: '商户登录' },
   { path: 'registration/Buyer/Buyer', title: '采购商注册' },
   // storefront
-  { path: 'pages/diy/diy', title: '', customHeader: true, pullDown: true },
+  { path: 'pages/diy/diy', title: '', customHeader: true },
   { path: 'pages/md/md-list', title: '门店列表' },
   { path: 'shop/md/md-list', title: '选择门店', pullDown: true },
   { path: 'goods/selectSelfPickup/selectSelfPickup', title: '选择自提点' },
@@ -60,6 +60,8 @@ export const pages: PageEntry[] = [
   { path: 'jointly_owned/exchange-center/exchange-center', title: '兑换中心' },
   { path: 'jointly_owned/rulesDesc/rulesDesc', title: '规则说明' },
   { path: 'directSupply/index/index', title: '直供店' },
+  { path: 'jointly_owned/payQRCode/payQRCode', title: '付款码' },
+  { path: 'md_admin/member/member', title: '核销码' },
   // hand-over pages of checkout, orders and wallet
   { path: 'face-pay/face-pay/payOut', title: '付款' },
   { path: 'face-pay/face-pay/pay', title: '付款' },
