@@ -2,8 +2,6 @@
 // draws it. It is also the allow-list for paths that come from outside
 // (push payloads, scanned codes, return pages in links).
 
-import type { Component } from 'vue'
-
 export interface PageEntry {
   /** Route without a leading "/", e.g. "pages/home/home". */
   path: string
@@ -82,25 +80,8 @@ export const pages: PageEntry[] = [
   { path: 'user/clerk/clerk', title: '核销' },
 ]
 
-const views = import.meta.glob<{ default: Component }>(['./views/**/*.vue', '!./views/pages/home/home.vue'])
-const eager = import.meta.glob<{ default: Component }>('./views/pages/home/home.vue', { eager: true })
-
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
 export function pageEntry(route: string): PageEntry | undefined {
   return byPath.get(route)
-}
-
-/** The page's component, loaded on first use (the home tab ships with the entry). */
-export function loadPage(route: string): Promise<{ default: Component }> | null {
-  const file = `./views/${route}.vue`
-  const early = eager[file]
-  if (early) return Promise.resolve(early)
-  const load = views[file]
-  return load ? load() : null
-}
-
-export function hasPageFile(route: string): boolean {
-  const file = `./views/${route}.vue`
-  return Boolean(eager[file] || views[file])
 }

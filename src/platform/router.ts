@@ -1,7 +1,8 @@
 // The page runtime: a stack of pages with tab pages, the ways of opening a
 // page, and the URL hash that mirrors the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { loadPage, pageEntry, tabBar } from '@/pages'
+import { pageEntry, tabBar } from '@/pages'
+import { loadPage } from '@/pageLoader'
 
 export type Query = Record<string, string>
 

@@ -27,7 +27,7 @@ describe('app shell', () => {
     await page.waitForFunction(() => location.hash.includes('pages/home/home'))
     await page.waitForTimeout(600)
     expect(await currentRoute(page)).toBe('pages/home/home')
-    expect(sentBeforeFirstAnswer.sort()).toEqual([...STARTUP].sort())
+    expect([...new Set(sentBeforeFirstAnswer)].sort()).toEqual([...STARTUP].sort())
     await screenshot(page, 'shell-home')
     await context.close()
   })

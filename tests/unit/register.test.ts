@@ -8,7 +8,7 @@ import { setAudit } from '@service/handlers/auth'
 import { preloadPages, startApp, type TestApp } from './signin-app'
 import { OWN_PAGES } from './signin-stubs'
 
-vi.mock('@/pages', async (importOriginal) => (await import('./signin-stubs')).stubOtherPages(await importOriginal()))
+vi.mock('@/pageLoader', async (importOriginal) => (await import('./signin-stubs')).stubOtherPages(await importOriginal()))
 
 let app: TestApp
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, watch } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
@@ -16,6 +16,11 @@ import {
   isKnownRoute,
   type PageInstance,
 } from '@/platform/router'
+
+// The runtime is tested with blank pages: real pages would draw and call the service.
+vi.mock('@/pageLoader', () => ({
+  loadPage: () => Promise.resolve({ default: { name: 'BlankPage', render: () => null } }),
+}))
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

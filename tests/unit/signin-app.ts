@@ -1,6 +1,6 @@
 // Test helper for the sign-in, registration and web pages: the page host with
 // the app's globals and the stand-in in process. Test files stub the other
-// areas' pages with vi.mock('@/pages') and ./signin-stubs.
+// areas' pages with vi.mock('@/pageLoader') and ./signin-stubs.
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import PageHost from '@/platform/PageHost.vue'
@@ -26,7 +26,7 @@ export interface TestApp {
 
 /** Loads our pages once, so opening one later takes no compile time (tests run on fake timers). */
 export async function preloadPages(routes: string[]): Promise<void> {
-  const { loadPage } = await import('@/pages')
+  const { loadPage } = await import('@/pageLoader')
   await Promise.all(routes.map((r) => loadPage(r)))
 }
 

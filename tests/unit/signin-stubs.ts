@@ -1,4 +1,4 @@
-// For vi.mock('@/pages'): the sign-in, registration and web pages load for
+// For vi.mock('@/pageLoader'): the sign-in, registration and web pages load for
 // real, every other area's page is a stub naming its route.
 import { defineComponent, h } from 'vue'
 
@@ -13,7 +13,7 @@ export const OWN_PAGES = [
   'user/my/article-detail',
 ]
 
-export function stubOtherPages(real: typeof import('@/pages')) {
+export function stubOtherPages(real: typeof import('@/pageLoader')) {
   return {
     ...real,
     loadPage: (route: string) =>
