@@ -14,9 +14,25 @@ const rpx = {
   },
 }
 
+// Vant's icon style inlines a large icon font. Keep it out of the first
+// screen's CSS: every style import of it resolves to an empty sheet, and the
+// entry loads the real sheet once the app is mounted.
+const emptyCss = fileURLToPath(new URL('./src/styles/empty.css', import.meta.url))
+const deferIconFont: Plugin = {
+  name: 'defer-icon-font',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer) return null
+    const from = importer.replace(/\\/g, '/')
+    if (source === '../../icon/index.css' && /\/vant\/es\/[^/]+\/style\/index\.mjs$/.test(from)) return emptyCss
+    if (source === '../index.css' && /\/vant\/es\/icon\/style\/index\.mjs$/.test(from)) return emptyCss
+    return null
+  },
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-') } } }), ...(mode === 'production-real' ? [] : [standInService() as Plugin])],
+  plugins: [deferIconFont, vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('wx-open-') } } }), ...(mode === 'production-real' ? [] : [standInService() as Plugin])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -12,3 +12,5 @@ installGlobals(app, pinia)
 // Fired before mounting and never awaited: no page waits for these answers.
 startRequests()
 app.mount('#app')
+// The icon font is not part of the first screen's styles (see vite.config.ts).
+void import('vant/es/icon/index.css')
