@@ -58,6 +58,11 @@ export function register(path: string, handler: Handler, opts: HandlerOptions = 
   routes.set(path, { handler, opts })
 }
 
+/** Every path the stand-in answers. */
+export function registeredPaths(): string[] {
+  return [...routes.keys()]
+}
+
 export function ok<T>(data: T = {} as T, msg = 'ok'): Envelope<T> {
   return { code: 0, msg, data }
 }
