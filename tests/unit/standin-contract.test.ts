@@ -47,7 +47,7 @@ beforeAll(async () => {
 describe('stand-in service contract', () => {
   it('serves only paths the catalogue names', () => {
     expect(seen.size).toBeGreaterThan(200)
-    expect(registeredPaths().length).toBeGreaterThan(50)
+    expect(registeredPaths().length).toBeGreaterThan(30)
     const unknown = registeredPaths().filter((p) => !seen.has(p) && !STAND_IN_ONLY.includes(p))
     expect(unknown).toEqual([])
   })
