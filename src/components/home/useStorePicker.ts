@@ -1,13 +1,16 @@
 // The state and loading rules the four store pickers share: the position, the
 // address texts, the store list 20 rows a page, search and the place chooser.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getLocationInfo as lookUpPlace } from '@/api/groups/diyNew'
 import { getMdList as fetchMdList } from '@/api/groups/shop'
 import { t } from '@/locale'
 import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
 import { chooseLocation } from '@/platform/map'
+import { onLoad } from '@/platform/page'
 import { useStore } from '@/store'
+import { usePageDefaults } from '@/store/defaults'
 import { storeMdData, withCoordinate, type StoreMd } from '@/utils/storeChoice'
+import { chooseNoStore, chooseStore } from './storeActions'
 
 export const PAGE_SIZE = 20
 export const PRIVACY_REFUSED = '未同意隐私协议，该功能不可使用！'
@@ -147,7 +150,40 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
     }
   }
 
-  return { page, row_count, longitude, latitude, searchVal, mdList, address, newAddress, loading, getMdList, getLocationInfo, initData, loadMore, gotoSearchMd, location }
+  /** The end-of-list line under the rows. */
+  const end = computed(() => endText({ loading: loading.value, page: page.value, row_count: row_count.value, count: mdList.value.length }))
+
+  return { page, row_count, longitude, latitude, searchVal, mdList, address, newAddress, loading, end, getMdList, getLocationInfo, initData, loadMore, gotoSearchMd, location }
+}
+
+/**
+ * The two pickers opened with a return page (query `url`) start from the stored
+ * choice the same way and choose the same way; only the fallback differs.
+ */
+export function useReturnChoice(picker: { address: Ref<string>; initData: () => Promise<void> }, fallback: 'back' | 'home') {
+  const { stores } = usePageDefaults()
+  const mdData = ref<StoreMd>({})
+  const backUrl = ref('')
+
+  onLoad((query) => {
+    backUrl.value = query.url ?? ''
+    const stored = storeMdData()
+    mdData.value = stored ?? {}
+    picker.address.value = stored ? String(stored.address ?? '') : String(stores.value.address ?? '')
+    setTimeout(() => void picker.initData(), 0)
+  })
+
+  function choose(row: StoreMd) {
+    void chooseStore(row, { backUrl: backUrl.value, fallback })
+  }
+
+  /** "不选择门店". */
+  function selectStore() {
+    mdData.value = { ...mdData.value, id: 0 }
+    void chooseNoStore({ backUrl: backUrl.value })
+  }
+
+  return { mdData, backUrl, choose, selectStore }
 }
 
 /** The end-of-list line of a picker. */
