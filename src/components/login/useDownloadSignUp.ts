@@ -1,15 +1,11 @@
 // Sign-up on the app-download pages: phone and SMS code, then the download
 // state. The visitor is not signed in to the app by it.
 import { ref } from 'vue'
-import { sms_code, user_login } from '@/api/groups/user'
-import { hideLoading, showToast } from '@/platform/dialogs'
+import { user_login } from '@/api/groups/user'
+import { showToast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
-import { useCountdown } from '@/composables/useCountdown'
-import { t } from '@/locale'
 import { regMobile } from '@/utils'
-
-const CODE_TEXT = '获取验证码'
-const SECONDS = 60
+import { useSmsCode } from './useSmsCode'
 
 const say = (title: string) => showToast({ title, icon: 'none', duration: 1000 })
 
@@ -17,30 +13,11 @@ export function useDownloadSignUp() {
   const phone = ref('')
   const code = ref('')
   const hasYzm = ref(false)
-  const tips = ref(CODE_TEXT)
   const hasRegister = ref(true)
-
-  const countdown = useCountdown({
-    onTick: (left) => (tips.value = `${left}s`),
-    onEnd: () => {
-      hasYzm.value = false
-      tips.value = CODE_TEXT
-    },
+  const { tips, countdown, getCode } = useSmsCode(phone, {
+    onSent: () => (hasYzm.value = true),
+    onEnd: () => (hasYzm.value = false),
   })
-
-  async function getCode(): Promise<void> {
-    if (!regMobile(phone.value)) return showToast({ title: t('login.inputPhoneNumber'), icon: 'none' })
-    if (countdown.running.value) return showToast({ title: '倒计时结束后再发送', icon: 'none' })
-    try {
-      await sms_code({ phone: phone.value, code_type: 'login' })
-    } catch {
-      return
-    }
-    hideLoading()
-    showToast({ title: t('login.sentCode'), icon: 'none' })
-    countdown.start(SECONDS)
-    hasYzm.value = true
-  }
 
   async function register(): Promise<void> {
     if (!phone.value) return say('请输入手机号')
