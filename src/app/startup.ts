@@ -23,19 +23,24 @@ export function loadReviewMode(): void {
     .catch(() => undefined)
 }
 
+/** The part of the default-store answer that both start-up and the home's refresh keep. */
+export function commitDefaultStore(store: ReturnType<typeof useStore>, d: Record<string, any>): void {
+  store.setStores(d.store)
+  store.setImages(d.images)
+  store.setShareSetting(d.share_setting)
+  store.setOneStoreSwitchStore(d.one_store_switch_store)
+  store.setCopyright(d.copyright)
+}
+
 export function loadDefaultStore(): void {
   const store = useStore()
   allrequest.publicMethod
     .defaultStore()
     .then((res) => {
       const d = res.data ?? {}
-      store.setStores(d.store)
-      store.setImages(d.images)
-      store.setShareSetting(d.share_setting)
-      store.setOneStoreSwitchStore(d.one_store_switch_store)
+      commitDefaultStore(store, d)
       store.setOneStoreHideApply(d.one_store_hide_apply)
       store.setPlatformAppid(d.platform_appid)
-      store.setCopyright(d.copyright)
       void store.CartCountAsync()
       setStorage('shareHolderAliasName', d.shareHolderAliasName ?? '')
       if (d.language) setLocale(String(d.language))
