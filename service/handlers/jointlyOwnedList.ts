@@ -6,33 +6,13 @@ import { joPayStores, type JoPayStore } from '../seed/jointlyOwned'
 import { CENTRE } from '../seed/stores'
 import { isCurrentTimeInRange } from '../../src/utils/openingHours'
 import { toFen } from '../../src/utils/money'
+import { distanceText, metres, pageOf, readPoint, type Point } from '../storeLists'
 
-interface Point {
-  latitude: number
-  longitude: number
-}
-
-function readPoint(params: Record<string, any>): Point | null {
-  const lat = parseFloat(String(params.latitude ?? ''))
-  const lng = parseFloat(String(params.longitude ?? ''))
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180 || (lat === 0 && lng === 0)) return null
-  return { latitude: lat, longitude: lng }
-}
-
-function metres(a: Point, b: Point): number {
-  const rad = Math.PI / 180
-  const dLat = (b.latitude - a.latitude) * rad
-  const dLng = (b.longitude - a.longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371000 * Math.asin(Math.sqrt(h))
-}
-
-function distanceText(m: number): string {
-  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(2)}km`
-}
+/** Positions here are checked against the globe's range too. */
+const readJoPoint = (params: Record<string, any>) => readPoint(params, { inRange: true })
 
 function storePoint(s: JoPayStore): Point | null {
-  return readPoint({ latitude: s.latitude, longitude: s.longitude })
+  return readJoPoint({ latitude: s.latitude, longitude: s.longitude })
 }
 
 /** Spend per head bands of `price_type`, in fen: [from, below). */
@@ -68,7 +48,7 @@ export function findStores(params: Record<string, any>, now = new Date()): (JoPa
   if (String(params.open_status ?? '') === '1') rows = rows.filter((s) => openNow(s, now))
   const facilities = wanted(params.facilities)
   if (facilities.length) rows = rows.filter((s) => facilities.every((f) => s.facilities.includes(f)))
-  const from = readPoint(params) ?? CENTRE
+  const from = readJoPoint(params) ?? CENTRE
   return rows
     .map((s) => {
       const at = storePoint(s)
@@ -96,15 +76,14 @@ const PAGE = 10
 register('/jointlyOwned/index/j-o-list', ({ params }: Ctx) => {
   const rows = findStores(params)
   const size = Math.max(1, parseInt(String(params.limit ?? PAGE), 10) || PAGE)
-  const page = Math.max(1, parseInt(String(params.page ?? '1'), 10) || 1)
-  const list = rows.slice((page - 1) * size, page * size).map(listRow)
-  return ok({ list, page_count: Math.ceil(rows.length / size), row_count: rows.length, pageNo: page })
+  const one = pageOf(rows, params, size)
+  return ok({ ...one, list: one.list.map(listRow) })
 })
 
 register('/jointlyOwned/index/j-o-index', ({ params }: Ctx) => {
   const store = joPayStores.find((s) => String(s.id) === String(params.id ?? ''))
   if (!store) return fail('店铺不存在')
-  const from = readPoint(params)
+  const from = readJoPoint(params)
   const at = storePoint(store)
   const { invoice: _invoice, ...record } = structuredClone(store)
   return ok({ ...record, distance: from && at ? distanceText(metres(from, at)) : '' })

@@ -6,6 +6,7 @@ import { fail, ok, register } from '../core'
 import { state } from '../state'
 import { mdStores, type MdStore } from '../seed/stores'
 import { findSimulatedPayment, SIMULATE_NOTIFY_PATH } from '../payments'
+import { mdRecordWith } from '../storeLists'
 
 /** Aggregate-pay codes printed at partner counters: code id -> platform store id (0: not bound yet). */
 export const aggregateCodes: Record<string, number> = {
@@ -28,23 +29,7 @@ function coordinates(store: MdStore): { latitude: string; longitude: string } {
 
 /** The store (门店) record kept as storeMdData. */
 export function mdRecordOf(store: MdStore) {
-  return {
-    id: store.id,
-    name: store.name,
-    mobile: store.mobile,
-    province_name: store.province_name,
-    city_name: store.city_name,
-    district_name: store.district_name,
-    address: store.address,
-    cover_url: store.cover_url,
-    open_status: store.open_status,
-    shop_time_type: store.shop_time_type,
-    start_time: store.start_time,
-    end_time: store.end_time,
-    ...coordinates(store),
-    distance: '',
-    is_single: store.is_single,
-  }
+  return mdRecordWith(store, coordinates(store), '')
 }
 
 // Without md_id: the store's default store (门店), the first one.

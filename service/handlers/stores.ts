@@ -4,43 +4,7 @@
 
 import { fail, ok, register, type Ctx } from '../core'
 import { CENTRE, joCategories, mdStores, platformStores, type MdStore } from '../seed/stores'
-
-interface Point {
-  latitude: number
-  longitude: number
-}
-
-function readPoint(params: Record<string, any>): Point | null {
-  const lat = parseFloat(String(params.latitude ?? ''))
-  const lng = parseFloat(String(params.longitude ?? ''))
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return null
-  return { latitude: lat, longitude: lng }
-}
-
-function parseCoordinate(text: string): Point | null {
-  const [lat, lng] = text.split(',').map((s) => parseFloat(s))
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null
-}
-
-/** Great-circle distance in metres. */
-function metres(a: Point, b: Point): number {
-  const r = 6371000
-  const rad = Math.PI / 180
-  const dLat = (b.latitude - a.latitude) * rad
-  const dLng = (b.longitude - a.longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * r * Math.asin(Math.sqrt(h))
-}
-
-function distanceText(m: number): string {
-  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(2)}km`
-}
-
-function pageOf<T>(rows: T[], params: Record<string, any>, size: number) {
-  const page = Math.max(1, parseInt(String(params.page ?? '1'), 10) || 1)
-  const list = rows.slice((page - 1) * size, page * size)
-  return { list, page_count: Math.ceil(rows.length / size), row_count: rows.length, pageNo: page }
-}
+import { distanceText, mdRecordWith, metres, pageOf, parseCoordinate, readPoint, type Point } from '../storeLists'
 
 /** Stores sorted by distance from the asked position (the town centre when none); those without a position last. */
 function byDistance<T extends { coordinate: string }>(rows: T[], from: Point | null): (T & { distance: string; _m: number })[] {
@@ -61,24 +25,7 @@ function strip<T extends { _m?: number }>(row: T): Omit<T, '_m'> {
 
 function mdRecord(store: MdStore, distance = '') {
   const at = parseCoordinate(store.coordinate)
-  return {
-    id: store.id,
-    name: store.name,
-    mobile: store.mobile,
-    province_name: store.province_name,
-    city_name: store.city_name,
-    district_name: store.district_name,
-    address: store.address,
-    cover_url: store.cover_url,
-    open_status: store.open_status,
-    shop_time_type: store.shop_time_type,
-    start_time: store.start_time,
-    end_time: store.end_time,
-    latitude: at ? String(at.latitude) : '',
-    longitude: at ? String(at.longitude) : '',
-    distance,
-    is_single: store.is_single,
-  }
+  return mdRecordWith(store, { latitude: at ? String(at.latitude) : '', longitude: at ? String(at.longitude) : '' }, distance)
 }
 
 const MD_PAGE = 20
