@@ -35,3 +35,28 @@ export function blockTop(el: Ref<HTMLElement | null> | HTMLElement | null): numb
   if (!scroller) return Math.round(node.getBoundingClientRect().top + (window.scrollY || 0))
   return Math.round(node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
 }
+
+/** The tabs of a block that carry a goods list. */
+export function tabsWithGoods<T extends { goodsList?: unknown }>(list: T[] | undefined): T[] {
+  return Array.isArray(list) ? list.filter((tab) => tab && Array.isArray(tab.goodsList)) : []
+}
+
+/**
+ * A block of goods by tabs (group buys, a food menu): the chosen tab's goods
+ * ten at a time; a tab change starts its list again and reports the block's top.
+ */
+export function useGoodsTabs<G>(tabs: Ref<{ goodsList?: G[] }[]>, pulse: () => boolean | undefined, onTop: (top: number) => void) {
+  const active = ref(0)
+  const root = ref<HTMLElement | null>(null)
+  const pager = useLocalPager<G>(() => tabs.value[active.value]?.goodsList)
+
+  function choose(i: number) {
+    if (i === active.value) return
+    active.value = i
+    pager.reset()
+    onTop(blockTop(root))
+  }
+
+  onPulse(pulse, pager.more)
+  return { active, root, pager, choose }
+}
