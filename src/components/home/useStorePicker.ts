@@ -9,6 +9,7 @@ import { chooseLocation } from '@/platform/map'
 import { onLoad } from '@/platform/page'
 import { useStore } from '@/store'
 import { usePageDefaults } from '@/store/defaults'
+import { fullAddress, reverseByService } from '@/utils/places'
 import { storeMdData, withCoordinate, type StoreMd } from '@/utils/storeChoice'
 import { chooseNoStore, chooseStore } from './storeActions'
 
@@ -69,9 +70,8 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
     try {
       const res = await lookUpPlace({ longitude: longitude.value, latitude: latitude.value })
       const d = res.data ?? {}
-      const part = (v: unknown) => (v == null ? '' : String(v))
-      newAddress.value = part(d.district) + part(d.street)
-      address.value = part(d.province) + part(d.city) + part(d.district) + part(d.street)
+      newAddress.value = String(d.district ?? '') + String(d.street ?? '')
+      address.value = fullAddress(d)
     } catch {
       // the client has shown the message; the texts stay
     }
@@ -132,11 +132,7 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
       const place = await chooseLocation({
         latitude: pos.latitude,
         longitude: pos.longitude,
-        reverse: async (lng, lat) => {
-          const d = (await lookUpPlace({ longitude: lng, latitude: lat }, false)).data ?? {}
-          const part = (v: unknown) => (v == null ? '' : String(v))
-          return { name: part(d.street) || part(d.district), address: part(d.province) + part(d.city) + part(d.district) + part(d.street) }
-        },
+        reverse: reverseByService(false),
       })
       longitude.value = place.longitude
       latitude.value = place.latitude
