@@ -56,15 +56,15 @@ export function getStoreId(): string | number {
 // Codes count by value: the number or its decimal text, nothing looser.
 function codeIs(code: unknown, n: number): boolean {
   if (typeof code === 'number') return code === n
-  if (typeof code === 'string') return code.trim() !== '' && code.trim() === String(n)
+  if (typeof code === 'string') return code === String(n)
   return false
 }
 
 // The loading indicator is shared: it hides when the last request that asked for it ends.
 let pendingLoads = 0
-function beginLoading(): void {
+function beginLoading(title = '加载中'): void {
   pendingLoads++
-  if (pendingLoads === 1) showLoading({ title: '加载中', mask: true })
+  if (pendingLoads === 1) showLoading({ title, mask: true })
 }
 function endLoading(): void {
   pendingLoads = Math.max(0, pendingLoads - 1)
@@ -108,6 +108,8 @@ function toSignIn(method: Method): void {
   removeStorage('hasUri')
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
+  // Already signing in (a second 401, or the sign-in page's own call): keep the saved return page.
+  if (top && '/' + top.route === LOGIN_PAGE) return
   if (method === 'GETPoster') {
     void redirectTo(LOGIN_PAGE).catch(() => undefined)
     return
@@ -231,20 +233,29 @@ function parseUpload(text: string): unknown {
 export function UPLOAD_IMAGE(filePath: string, callback: UploadCallback, formData: Params = {}, onFail?: () => void): void {
   getTransport()
     .upload({ url: API_URL('/upload/upload-image'), filePath, name: 'image', formData: { ...formData, store_id: getStoreId() } })
-    .then((res) => callback(parseUpload(res.data)))
-    .catch(() => {
-      hideLoading()
-      onFail?.()
-    })
+    .then(
+      (res) => res,
+      () => {
+        hideLoading()
+        onFail?.()
+        return null
+      },
+    )
+    // Outside the failure branch: an error in the caller's callback is not a failed upload.
+    .then((res) => res && callback(parseUpload(res.data)))
 }
 
 export function UPLOAD_VIDEO(filePath: string, callback: UploadCallback, formData: Params = {}): void {
-  showLoading({ title: '请稍等', mask: true })
+  // Counted like a request, so another call's end cannot lift the mask mid-upload.
+  beginLoading('请稍等')
   getTransport()
     .upload({ url: API_URL('/upload/upload-video'), filePath, name: 'video', formData: { ...formData, store_id: getStoreId() }, timeout: UPLOAD_VIDEO_TIMEOUT })
-    .then((res) => callback(parseUpload(res.data)))
-    .catch(() => undefined)
-    .finally(() => hideLoading())
+    .then(
+      (res) => res,
+      () => null,
+    )
+    .finally(() => endLoading())
+    .then((res) => res && callback(parseUpload(res.data)))
 }
 
 export const http = { GET, POST, POSTJSON, GETPoster, UPLOAD_IMAGE, UPLOAD_VIDEO, API_URL, getToken, getUser, getStoreId }

@@ -1,5 +1,5 @@
 // setData: set values by dotted or bracketed paths ("form.list[2].name").
-import { nextTick } from 'vue'
+import { isReactive, nextTick, reactive } from 'vue'
 
 export function normaliseKey(key: string): string {
   return key.replace(/\]/g, '').replace(/\[/g, '.')
@@ -39,12 +39,36 @@ export function applySetData(target: Record<string, any>, values: Record<string,
   return added
 }
 
+// Components without data() (every <script setup> one) get a reactive bag of
+// their own for the names setData adds.
+const bags = new WeakMap<object, Record<string, any>>()
+
+function dataOf(vm: any): Record<string, any> | undefined {
+  const data = vm?.$data as Record<string, any> | undefined
+  if (data && isReactive(data)) return data
+  const inst = vm?.$
+  if (!inst) return undefined
+  let bag = bags.get(inst)
+  if (!bag) {
+    bag = reactive({})
+    bags.set(inst, bag)
+  }
+  return bag
+}
+
 /** The page-wide method: writes into the component's data, then runs callback after the view updates. */
 export function setDataMethod(this: any, values: Record<string, unknown>, callback?: () => void): void {
-  const data = this?.$data as Record<string, any> | undefined
+  const data = dataOf(this)
   if (!data) return
   const added = applySetData(data, values)
-  // The view did not read names it did not know yet; draw once more so it does.
+  const ctx = this.$?.ctx as Record<string, unknown> | undefined
+  // A name the view did not know yet becomes a property of the component that
+  // reads and writes the data, so the template sees it and redraws on each write.
+  for (const key of added) {
+    if (ctx && !Object.prototype.hasOwnProperty.call(ctx, key)) {
+      Object.defineProperty(ctx, key, { get: () => data[key], set: (v) => (data[key] = v), configurable: true, enumerable: true })
+    }
+  }
   if (added.length && typeof this.$forceUpdate === 'function') this.$forceUpdate()
   if (typeof callback === 'function') void nextTick(callback)
 }

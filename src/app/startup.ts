@@ -34,9 +34,13 @@ export function commitDefaultStore(store: ReturnType<typeof useStore>, d: Record
 
 export function loadDefaultStore(): void {
   const store = useStore()
+  // A launch link may switch the store while this is on its way; the answer
+  // for the store we left must not overwrite the new store's settings.
+  const sentFor = getStorage('store_id')
   allrequest.publicMethod
     .defaultStore()
     .then((res) => {
+      if (getStorage('store_id') !== sentFor) return
       const d = res.data ?? {}
       commitDefaultStore(store, d)
       store.setOneStoreHideApply(d.one_store_hide_apply)

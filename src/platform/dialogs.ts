@@ -1,5 +1,5 @@
 // Native-style dialogs, drawn with the widget kit.
-import { showToast as vToast, closeToast, showDialog, showConfirmDialog, showLoadingToast } from 'vant'
+import { showToast as vToast, showDialog, showConfirmDialog, showLoadingToast, allowMultipleToast, closeDialog } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 
@@ -10,17 +10,23 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let loadingShown = false
+// The loading indicator is a toast of its own, so a message shown meanwhile
+// neither replaces its mask nor closes it.
+allowMultipleToast(true)
+let loadingToast: { close: () => void } | null = null
+let textToast: { close: () => void } | null = null
 
 export function showToast(opts: ToastOptions): void {
-  loadingShown = false
+  textToast?.close()
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  vToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: Boolean(opts.mask), wordBreak: 'break-word' })
+  textToast = vToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: Boolean(opts.mask), wordBreak: 'break-word' })
 }
 
 export function hideToast(): void {
-  closeToast()
+  textToast?.close()
+  textToast = null
 }
+
 
 export interface ModalOptions {
   title?: string
@@ -35,32 +41,46 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+// One dialog shows at a time; opening another answers the earlier one as cancelled.
+let pendingModal: ((r: ModalResult) => void) | null = null
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const common = {
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText || '确定',
     confirmButtonColor: '#ee0a24',
   }
-  try {
-    if (opts.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+  if (pendingModal) {
+    pendingModal({ confirm: false, cancel: true })
+    pendingModal = null
+    closeDialog()
   }
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (r: ModalResult) => {
+      if (done) return
+      done = true
+      if (pendingModal === finish) pendingModal = null
+      resolve(r)
+    }
+    pendingModal = finish
+    const shown = opts.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消' })
+    shown.then(
+      () => finish({ confirm: true, cancel: false }),
+      () => finish({ confirm: false, cancel: true }),
+    )
+  })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask !== false, duration: 0 })
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask !== false, duration: 0 })
 }
 
 export function hideLoading(): void {
-  // A toast shown after the loading indicator replaced it; leave that toast alone.
-  if (!loadingShown) return
-  loadingShown = false
-  closeToast()
+  loadingToast?.close()
+  loadingToast = null
 }
 
 export interface ActionSheetResult {

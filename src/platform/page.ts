@@ -11,8 +11,14 @@ export function currentPage(): PageInstance | undefined {
 
 function register(name: HookName, fn: (arg?: any) => void): void {
   const page = currentPage()
-  if (!page) return
+  if (!page) {
+    if (import.meta.env.DEV && getCurrentInstance()) console.warn(`page hook "${name}" registered outside a page`)
+    return
+  }
   page.hooks[name].push(fn)
+  // A component that mounts after its page has loaded still hears load and the current show.
+  if (page.loaded && name === 'load') queueMicrotask(() => fn({ ...page.query }))
+  if (page.loaded && name === 'show' && topPage() === page) queueMicrotask(() => fn())
   // A component inside the page may leave before the page does.
   onBeforeUnmount(() => {
     const list = page.hooks[name]

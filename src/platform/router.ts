@@ -51,7 +51,7 @@ export function parseUrl(url: string): { route: string; query: Query } {
       const k = i < 0 ? pair : pair.slice(0, i)
       const v = i < 0 ? '' : pair.slice(i + 1)
       try {
-        query[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '))
+        query[decodeURIComponent(k)] = decodeURIComponent(v)
       } catch {
         query[k] = v
       }
@@ -161,6 +161,8 @@ export function redirectTo(url: string): Promise<void> {
   return serial(async () => {
     const page = await createPage(route, query)
     const old = state.stack.slice(-1)
+    // A tab page stays alive when replaced, so it hears that it is hidden.
+    if (old[0]?.isTab && old[0].loaded) fire(old[0], 'hide')
     state.stack = [...state.stack.slice(0, -1), page]
     // A replaced tab page stays alive for the tab bar; only others unload.
     unload(old.filter((p) => !p.isTab))
@@ -172,6 +174,7 @@ export function reLaunch(url: string): Promise<void> {
   const { route, query } = parseUrl(url)
   return serial(async () => {
     const page = await createPage(route, query)
+    hideTop()
     const old = [...state.stack, ...state.tabs.filter((t) => !state.stack.includes(t))]
     state.tabs = page.isTab ? [page] : []
     state.stack = [page]
@@ -245,6 +248,11 @@ function syncHash(_how: 'push' | 'replace' | 'back'): void {
 
 function onPopState(ev: PopStateEvent): void {
   const entry = (ev.state as { appEntry?: string } | null)?.appEntry
+  if (!entry) {
+    // Not one of ours (a fragment link inside service text): stay, and put the page's address back.
+    history.replaceState({ appEntry: onTopEntry ? 'top' : 'base' }, '', currentHash())
+    return
+  }
   if (entry === 'top') {
     // Forward again onto our own top entry: just mirror the top page.
     onTopEntry = true

@@ -26,10 +26,12 @@ export function countCart(cart: CartAnswer | null | undefined): number {
   return n
 }
 
+let cartSeq = 0
+
 export const useStore = defineStore('main', {
   state: () => ({
     singleStore: SINGLE_STORE,
-    storeId: (getStorage('store_id') || '') as StoreId | '',
+    storeId: getStorage('store_id') as StoreId | '',
     platformStoreId: undefined as number | undefined,
     shenhe: undefined as number | string | undefined,
     shenheAli: undefined as number | string | undefined,
@@ -135,6 +137,8 @@ export const useStore = defineStore('main', {
      * someone is signed in: the cart needs a session).
      */
     async CartCountAsync(cart?: CartAnswer) {
+      // Only the latest count may land: an older answer arriving late is dropped.
+      const seq = ++cartSeq
       if (cart) {
         this.cartCount = countCart(cart)
         return
@@ -146,7 +150,7 @@ export const useStore = defineStore('main', {
       const { http } = await import('@/api/http')
       try {
         const res = await http.GET<CartAnswer>('/cart/list', {}, false)
-        this.cartCount = countCart(res.data)
+        if (seq === cartSeq) this.cartCount = countCart(res.data)
       } catch {
         // the client has shown the message; keep the last count
       }

@@ -130,6 +130,7 @@ describe('envelope by method', () => {
     [{ code: '-1' }, 'rejected', 'rejected', 'resolved', 'rejected'],
     [{ code: 1 }, 'rejected', 'rejected', 'rejected', 'resolved'],
     [{ code: '' }, 'rejected', 'rejected', 'rejected', 'rejected'],
+    [{ code: ' 0' }, 'rejected', 'rejected', 'rejected', 'rejected'],
     [{ code: false }, 'rejected', 'rejected', 'rejected', 'rejected'],
     [{ code: 5 }, 'rejected', 'rejected', 'rejected', 'rejected'],
     [{ nothing: 1 }, 'rejected', 'rejected', 'rejected', 'rejected'],
@@ -197,6 +198,16 @@ describe('sign-in redirect', () => {
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(useStore().noLoginTabarPath).toBe('')
     expect(getStorage('hasUri')).toBe('')
+  })
+
+  it('a 401 while the sign-in page is on top keeps the saved return page and stays', async () => {
+    useStore().setNoLoginTabarPath('/pages/my/my?a=1')
+    nav.pages = [{ route: 'login/login/login_page', options: {}, fullPath: '/login/login/login_page' }]
+    answer = { code: 401 }
+    await settled(http.GET('/x'))
+    await settled(http.POST('/x'))
+    expect(useStore().noLoginTabarPath).toBe('/pages/my/my?a=1')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
   })
 
   it('GETPoster saves no return page', async () => {

@@ -78,8 +78,8 @@ describe('ways of opening a page', () => {
     expect(isKnownRoute('/kefu/kefu?x=1')).toBe(true)
   })
 
-  it('parses queries with encoded values', () => {
-    expect(parseUrl('/a/b/c?x=1&y=%E4%BD%A0&z')).toEqual({ route: 'a/b/c', query: { x: '1', y: '你', z: '' } })
+  it('parses queries with encoded values and keeps a literal +', () => {
+    expect(parseUrl('/a/b/c?x=1&y=%E4%BD%A0&z&tel=+86')).toEqual({ route: 'a/b/c', query: { x: '1', y: '你', z: '', tel: '+86' } })
   })
 })
 
@@ -105,6 +105,17 @@ describe('pages kept alive', () => {
     track(kefu, log)
     await navigateBack()
     expect(log).toEqual(['pages/home/home:hide', 'kefu/kefu:unload', 'pages/home/home:show'])
+    wrapper.unmount()
+  })
+
+  it('a tab page replaced by a redirect hears hide, and show when switched back', async () => {
+    const wrapper = mount(PageHost, { attachTo: document.body })
+    await nextTick()
+    const log: string[] = []
+    track(runtime.stack[0], log)
+    await redirectTo('/kefu/kefu')
+    await switchTab('/pages/home/home')
+    expect(log).toEqual(['pages/home/home:hide', 'pages/home/home:show'])
     wrapper.unmount()
   })
 
@@ -142,6 +153,16 @@ describe('URL hash', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(routes()).toEqual(['pages/home/home'])
     expect(location.hash).toBe('#/pages/home/home')
+  })
+
+  it('a history entry that is not ours (a fragment link) changes no page', async () => {
+    resetRuntime()
+    history.replaceState(null, '', '/#/kefu/kefu')
+    await startRuntime()
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
+    expect(location.hash).toBe('#/kefu/kefu')
   })
 
   it('a deep link to an unknown route opens the home', async () => {

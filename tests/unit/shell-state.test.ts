@@ -68,7 +68,7 @@ describe('setData paths', () => {
       data: () => ({ count: 0 }),
       methods: { setData: setDataMethod },
       render() {
-        return h('p', `${this.count}-${(this as any).$data.extra ?? ''}`)
+        return h('p', `${this.count}-${(this as any).extra ?? ''}`)
       },
     })
     const w = mount(Comp)
@@ -80,6 +80,23 @@ describe('setData paths', () => {
     ;(w.vm as any).setData({ extra: 'two' })
     await nextTick()
     expect(w.text()).toBe('0-two')
+  })
+
+  it('works on a component without data() too', async () => {
+    const Comp = defineComponent({
+      setup: () => ({}),
+      methods: { setData: setDataMethod },
+      render() {
+        return h('p', String((this as any).late ?? 'none'))
+      },
+    })
+    const w = mount(Comp)
+    ;(w.vm as any).setData({ late: 'here', 'deep.list[1]': 'x' })
+    await nextTick()
+    expect(w.text()).toBe('here')
+    ;(w.vm as any).setData({ late: 'again' })
+    await nextTick()
+    expect(w.text()).toBe('again')
   })
 })
 

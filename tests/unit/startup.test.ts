@@ -55,6 +55,13 @@ describe('start-up', () => {
     expect(getStorage('shareHolderAliasName')).toBe('')
   })
 
+  it('a store-settings answer for a store left meanwhile is dropped', async () => {
+    startRequests()
+    useStore().setStoreId(12) // a launch link switched the store before the answer came
+    await flush()
+    expect(useStore().stores).toBeUndefined()
+  })
+
   it('a language from the service switches the locale', async () => {
     api.defaultStore.mockResolvedValue({ code: 0, data: { language: 'en' } })
     startRequests()
