@@ -9,11 +9,11 @@ import { fail, ok, register } from '../core'
 import { newId, signIn, state } from '../state'
 import type { User } from '../seed/users'
 import { allianceApp, auditForm, signDesign, storeApp } from '../seed/sign'
+import { takeSmsCode } from '../smsCheck'
 
 const MOBILE = /^1[3-9]\d{9}$/
 export const SMS_INTERVAL_MS = 60_000
-/** Wrong codes allowed before the code is void. */
-export const SMS_TRIES = 5
+export { SMS_TRIES } from '../smsCheck'
 
 export interface AuditRecord {
   status?: number
@@ -83,20 +83,8 @@ register('/user/user-login', ({ params }) => {
   const code = String(params.verify_code ?? '')
   if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
   if (!code) return fail('请输入验证码')
-  const sent = state.smsCodes.get(phone)
-  if (!sent || sent !== code) {
-    if (sent) {
-      const tries = (wrongTries.get(phone) ?? 0) + 1
-      wrongTries.set(phone, tries)
-      if (tries >= SMS_TRIES) {
-        state.smsCodes.delete(phone)
-        return fail('验证码错误次数过多，请重新获取')
-      }
-    }
-    return fail('验证码错误')
-  }
-  state.smsCodes.delete(phone)
-  wrongTries.delete(phone)
+  const refused = takeSmsCode(state.smsCodes, wrongTries, phone, code)
+  if (refused) return fail(refused)
 
   let user = state.users.find((u) => u.mobile === phone)
   if (!user) user = addUser(state.users, phone)

@@ -17,6 +17,7 @@ import {
   type PasswordHash,
 } from '../seed/jointlyOwned'
 import { simulatedPayData } from '../payments'
+import { takeSmsCode } from '../smsCheck'
 import { fenToYuan, parseFen, toFen } from '../../src/utils/money'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -25,7 +26,6 @@ const PASSWORD_TRIES = 5
 const PASSWORD_LOCK_MS = 15 * 60 * 1000
 /** A verified password allows one coupon payment within this time. */
 const VERIFIED_FOR_MS = 5 * 60 * 1000
-const SMS_TRIES = 5
 const EXCHANGE_TRIES = 10
 const EXCHANGE_LOCK_MS = 10 * 60 * 1000
 /** Money above this per payment is refused by the channel (err_code_des). */
@@ -239,21 +239,8 @@ register(
     if (mobile !== me.mobile) return fail('请使用账号绑定的手机号接收验证码')
     if (!PAY_PASSWORD.test(next)) return fail('支付密码须为6位数字')
     if (next !== confirm) return fail('两次密码请输入一致')
-    const sent = s.smsCodes.get(mobile)
-    if (!sent || sent !== code) {
-      if (sent) {
-        const wrong = (smsWrong.get(mobile) ?? 0) + 1
-        smsWrong.set(mobile, wrong)
-        if (wrong >= SMS_TRIES) {
-          s.smsCodes.delete(mobile)
-          smsWrong.delete(mobile)
-          return fail('验证码错误次数过多，请重新获取')
-        }
-      }
-      return fail('验证码错误')
-    }
-    s.smsCodes.delete(mobile)
-    smsWrong.delete(mobile)
+    const refused = takeSmsCode(s.smsCodes, smsWrong, mobile, code)
+    if (refused) return fail(refused)
     const salt = randomBytes(16).toString('hex')
     passwords.set(me.id, { salt, hash: hashPassword(next, salt).toString('hex') })
     passwordTries.delete(me.id)
