@@ -33,6 +33,15 @@ describe('embedded map', () => {
     w.unmount()
   })
 
+  it('shows a callout as text, never as markup', async () => {
+    const hostile = [{ id: 1, latitude: 30.28, longitude: 120.14, callout: { content: '<img src=x onerror="window.__pwned=1">店', display: 'ALWAYS' as const } }]
+    const w = await mounted({ latitude: 30.28, longitude: 120.14, markers: hostile })
+    const callout = w.element.querySelector('.app-map__callout') as HTMLElement
+    expect(callout.querySelector('img')).toBeNull()
+    expect(callout.textContent).toBe('<img src=x onerror="window.__pwned=1">店')
+    w.unmount()
+  })
+
   it('redraws when the markers change and draws circles', async () => {
     const w = await mounted({ latitude: 30.28, longitude: 120.14, markers: markers.slice(0, 1), circles: [{ latitude: 30.28, longitude: 120.14, radius: 500 }] })
     expect(w.element.querySelectorAll('[data-marker-id]')).toHaveLength(1)
