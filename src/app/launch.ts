@@ -16,6 +16,7 @@ import { getStoreIdByAggregate } from '@/api/groups/request'
 import { bindParent as bindParentCall } from '@/api/groups/share'
 import { SIMULATE_PAYMENTS } from '@/api/config'
 import { toUrl } from '@/utils/nav'
+import { commitDefaultStore } from './startup'
 import { oneValues, positiveInt, safeDecode, sceneDecode } from '@/utils/scene'
 
 export interface LaunchOptions {
@@ -36,11 +37,7 @@ export function getDefultStore(): Promise<void> {
   const store = useStore()
   return defaultStore()
     .then((res) => {
-      const d = res.data ?? ({} as any)
-      store.setStores(d.store)
-      store.setImages(d.images)
-      store.setShareSetting(d.share_setting)
-      store.setOneStoreSwitchStore(d.one_store_switch_store)
+      commitDefaultStore(store, res.data ?? {})
     })
     .catch(() => undefined)
 }

@@ -23,13 +23,12 @@ export function loadReviewMode(): void {
     .catch(() => undefined)
 }
 
-/** The part of the default-store answer that both start-up and the home's refresh keep. */
+/** The part of the default-store answer that start-up, launch links and the home's refresh all keep. */
 export function commitDefaultStore(store: ReturnType<typeof useStore>, d: Record<string, any>): void {
   store.setStores(d.store)
   store.setImages(d.images)
   store.setShareSetting(d.share_setting)
   store.setOneStoreSwitchStore(d.one_store_switch_store)
-  store.setCopyright(d.copyright)
 }
 
 export function loadDefaultStore(): void {
@@ -45,6 +44,7 @@ export function loadDefaultStore(): void {
       commitDefaultStore(store, d)
       store.setOneStoreHideApply(d.one_store_hide_apply)
       store.setPlatformAppid(d.platform_appid)
+      store.setCopyright(d.copyright)
       void store.CartCountAsync()
       setStorage('shareHolderAliasName', d.shareHolderAliasName ?? '')
       if (d.language) setLocale(String(d.language))
