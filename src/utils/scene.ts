@@ -15,6 +15,15 @@ function decode(text: string): string | null {
   }
 }
 
+/** JSON from outside (a query value); undefined when it does not parse. */
+export function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
 /** URI-decodes once; a text that is not valid escaping is kept as it is. */
 export function safeDecode(text: unknown): string {
   const s = text === undefined || text === null ? '' : String(text)

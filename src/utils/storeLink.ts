@@ -3,6 +3,7 @@
 // inside a guard and may only write the two store-choice keys.
 import { degrees } from '@/platform/map/types'
 import { setStorage } from '@/platform/storage'
+import { readJson } from './scene'
 
 export const STORE_LINK_KEYS = ['couponId', 'mdId'] as const
 export type StoreLinkKey = (typeof STORE_LINK_KEYS)[number]
@@ -12,14 +13,6 @@ export interface StoreLink {
   id: number
   /** The record's place; null when it has none that reads as a position. */
   position: { latitude: number; longitude: number } | null
-}
-
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 function positiveId(v: unknown): number | null {

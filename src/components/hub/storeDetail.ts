@@ -4,7 +4,7 @@
 import type { Id, JOStore } from '@/api/records'
 import { hasPosition } from '@/platform/map/types'
 import { getStorage } from '@/platform/storage'
-import { safeDecode } from '@/utils/scene'
+import { readJson, safeDecode } from '@/utils/scene'
 
 export const PAY_PAGE = '/jointly_owned/shopOrderPay/shopOrderPay'
 export const ALBUM_PAGE = '/jointly_owned/shopPhotoAlbum/shopPhotoAlbum'
@@ -86,14 +86,6 @@ export function albumUrl(pics: unknown): string {
 // Pictures are web addresses or the service's own paths; nothing else is shown.
 function isPicture(v: unknown): v is string {
   return typeof v === 'string' && (/^https?:\/\//i.test(v) || /^\/(?!\/)/.test(v))
-}
-
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 /** The album's pictures from its query `picUrls`; anything unreadable gives none. */
