@@ -2,18 +2,13 @@
 // has nothing to install, so it only hands the package's address to the
 // browser, and only an https address: nothing downloaded is run from here.
 
+import { openLink } from './openLink'
+
 type Offerer = (url: string) => Promise<void>
 
 const linkOfferer: Offerer = async (url) => {
   if (typeof document === 'undefined') throw { errMsg: 'update:fail no document' }
-  const a = document.createElement('a')
-  a.href = url
-  a.target = '_blank'
-  a.rel = 'noopener noreferrer'
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+  openLink(url, { hidden: true })
 }
 
 let offerer: Offerer = linkOfferer

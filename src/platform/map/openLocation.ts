@@ -1,6 +1,7 @@
 // Opens the phone's map app at a place, by a map link. The link form is a
 // setting (VITE_MAP_LINK with {lat}, {lng}, {name} and {address}); without it
 // Android gets a geo: link and other builds a web map.
+import { openLink } from '../openLink'
 import { getSystemInfoSync } from '../system'
 import { degrees, type MapFailure } from './types'
 
@@ -16,13 +17,7 @@ export interface OpenLocationOptions {
 type Opener = (url: string) => void
 
 function anchorOpener(url: string): void {
-  const a = document.createElement('a')
-  a.href = url
-  a.target = '_blank'
-  a.rel = 'noopener noreferrer'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
+  openLink(url)
 }
 
 let opener: Opener = anchorOpener
