@@ -324,7 +324,9 @@ register(
         if (!takeVerification(me.id)) return fail('请先验证支付密码')
         parts = { coupon_fen: total, balance_fen: 0, money_fen: 0 }
       } else if (MONEY_METHODS.has(payType)) {
-        if (combineBa && coupons >= total) return fail('合营店券余额充足，请直接使用合营店券支付')
+        // Coupons equal to the bill leave the page's method chosen (nothing is
+        // left to pay by it); they pay the whole bill then.
+        if (combineBa && coupons > total) return fail('合营店券余额充足，请直接使用合营店券支付')
         const coupon = combineBa ? coupons : 0
         parts = { coupon_fen: coupon, balance_fen: 0, money_fen: total - coupon }
       } else {
@@ -337,8 +339,9 @@ register(
         if (balance < total) return fail('平台余额不足，请使用联合支付')
         parts = { coupon_fen: 0, balance_fen: total, money_fen: 0 }
       } else if (MONEY_METHODS.has(payType)) {
-        if (combine && balance >= total) return fail('平台余额充足，请直接使用平台余额支付')
-        const part = combine ? balance : 0
+        // A method tapped after the last key stays chosen beside a ticked balance
+        // that covers the bill: the balance pays it all.
+        const part = combine ? Math.min(balance, total) : 0
         parts = { coupon_fen: 0, balance_fen: part, money_fen: total - part }
       } else {
         return fail('支付方式有误')

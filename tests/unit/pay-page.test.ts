@@ -157,10 +157,12 @@ describe('paying', () => {
     expect((w.get('[data-test="amount-input"]').element as HTMLInputElement).value).toBe(left)
     expect(sent('/jointlyOwned/order/pay-index')).toHaveLength(2)
     if (outcome !== 'paid') {
-      // paying again reuses the order that was not paid
+      // paying again creates a new order; the unpaid one is left alone
       await tap('[data-test="pay"]')
-      expect(sent('/jointlyOwned/order/pay')).toHaveLength(1)
-      expect(sent('/jointlyOwned/order/pay-data')).toHaveLength(2)
+      expect(sent('/jointlyOwned/order/pay')).toHaveLength(2)
+      const [first, second] = sent('/jointlyOwned/order/pay-data').map((p) => p.order_no)
+      expect(second).toBeDefined()
+      expect(second).not.toBe(first)
     }
   })
 
@@ -173,6 +175,11 @@ describe('paying', () => {
     expect(toasts).toEqual(['超出单笔支付限额，请更换支付方式'])
     expect(pay.calls).toEqual([])
     expect((w.get('[data-test="amount-input"]').element as HTMLInputElement).value).toBe('60000')
+    // the refused order is not tried again
+    await tap('[data-test="pay"]')
+    const orders = sent('/jointlyOwned/order/pay-data').map((p) => p.order_no)
+    expect(sent('/jointlyOwned/order/pay')).toHaveLength(2)
+    expect(new Set(orders).size).toBe(2)
   })
 
   it('shows one message when the order is refused', async () => {
@@ -187,6 +194,25 @@ describe('paying', () => {
     expect(toasts).toEqual(['密码验证成功', '此商家未参与活动，买单券结账无法使用'])
     expect(sent('/jointlyOwned/order/pay-data')).toEqual([])
     expect((w.get('[data-test="amount-input"]').element as HTMLInputElement).value).toBe('10')
+  })
+
+  it('clears the digits when the order fails after the right password, and takes new ones', async () => {
+    const { w, key, tap } = await open({ id: '105', couponPay: '1', type: '0' })
+    await key('10')
+    await tap('[data-test="coupon-row"]')
+    await tap('[data-test="pay"]')
+    for (const d of '123456') await w.get(`[data-digit="${d}"]`).trigger('click')
+    await settle(6)
+    await flush()
+    expect(sent('/jointlyOwned/order/pay')).toHaveLength(1)
+    expect(w.find('[data-test="pay-password"]').exists()).toBe(true)
+    expect(w.findAll('.pay-password__dot')).toHaveLength(0)
+    for (const d of '123456') await w.get(`[data-digit="${d}"]`).trigger('click')
+    await settle(6)
+    await flush()
+    expect(sent('/pay/verify-pay-pass-word')).toHaveLength(2)
+    expect(sent('/jointlyOwned/order/pay')).toHaveLength(2)
+    expect(w.findAll('.pay-password__dot')).toHaveLength(0)
   })
 })
 

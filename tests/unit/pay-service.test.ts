@@ -123,6 +123,30 @@ describe('store payment orders', () => {
     else expect(res.data.pay_price).toBe('20.00')
   })
 
+  // user 12 holds 20.00 in coupons and 10.00 of balance
+  it.each([
+    ['coupons equal to the bill, a method still chosen', 101, '20', 1, { is_combine_ba: 1, pay_type: 1 }, { jointly_owned_price: '0.00', money: '10.00' }],
+    ['a ticked balance equal to the bill, a method still chosen', 102, '10', 0, { is_combine: 1, pay_type: 4 }, { jointly_owned_price: '20.00', money: '0.00' }],
+    ['a ticked balance above the bill, a method still chosen', 102, '7.5', 0, { is_combine: 1, pay_type: 1 }, { jointly_owned_price: '20.00', money: '2.50' }],
+  ] as const)('settles at once from the ticked row: %s', async (_name, josId, fee, buyType, over, after) => {
+    as(12)
+    const no = await order(josId, fee, buyType)
+    const res = await call('/jointlyOwned/order/pay-data', { is_combine_ba: 0, is_combine: 0, order_no: no, _from: 'app', ...over })
+    expect(res).toMatchObject({ code: 0, msg: '支付成功' })
+    expect(user(12)).toMatchObject(after)
+    expect(await call('/jointlyOwned/order/pay-data', { is_combine_ba: 0, is_combine: 0, order_no: no, _from: 'app', ...over })).toMatchObject({ code: 1, msg: '订单已支付，请勿重复支付' })
+  })
+
+  it('still refuses a method beside coupons that more than cover the bill', async () => {
+    as(12)
+    const no = await order(101, '15', 1)
+    expect(await call('/jointlyOwned/order/pay-data', { is_combine_ba: 1, is_combine: 0, pay_type: 1, order_no: no, _from: 'app' })).toMatchObject({
+      code: 1,
+      msg: '合营店券余额充足，请直接使用合营店券支付',
+    })
+    expect(user(12).jointly_owned_price).toBe('20.00')
+  })
+
   it('answers a channel refusal in res.err_code_des', async () => {
     as(11)
     const no = await order(101, '60000', 0)
