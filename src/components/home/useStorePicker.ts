@@ -148,8 +148,10 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
 
   /** The end-of-list line under the rows. */
   const end = computed(() => endText({ loading: loading.value, page: page.value, row_count: row_count.value, count: mdList.value.length }))
+  /** The place line that opens the place chooser. */
+  const placeText = computed(() => newAddress.value || address.value || '选择位置')
 
-  return { page, row_count, longitude, latitude, searchVal, mdList, address, newAddress, loading, end, getMdList, getLocationInfo, initData, loadMore, gotoSearchMd, location }
+  return { page, row_count, longitude, latitude, searchVal, mdList, address, newAddress, loading, end, placeText, getMdList, getLocationInfo, initData, loadMore, gotoSearchMd, location }
 }
 
 /**
