@@ -1,5 +1,5 @@
 // The jointly-owned store list with every filter the list sends (category,
-// name, price band per head, open now, facilities, position) and one store's
+// name, price band per head, open now, facilities, sort, position) and one store's
 // page with its photos, hours, facilities and gift tiers.
 import { fail, ok, register, type Ctx } from '../core'
 import { joPayStores, type JoPayStore } from '../seed/jointlyOwned'
@@ -36,8 +36,27 @@ function wanted(list: unknown): string[] {
     .filter(Boolean)
 }
 
-/** The stores a list query asks for, nearest first (from the town centre without a position). */
-export function findStores(params: Record<string, any>, now = new Date()): (JoPayStore & { _m: number })[] {
+type Ranked = JoPayStore & { _m: number }
+
+// `sort` names the order ("" or "distance": nearest first; "consumption":
+// spend per head), `sort_type` "desc" turns it round. Ties stay nearest first.
+const ORDERS: Record<string, (a: Ranked, b: Ranked) => number> = {
+  '': (a, b) => a._m - b._m,
+  distance: (a, b) => a._m - b._m,
+  consumption: (a, b) => toFen(a.consumption) - toFen(b.consumption),
+}
+
+function order(params: Record<string, any>): (a: Ranked, b: Ranked) => number {
+  const by = ORDERS[String(params.sort ?? '').trim()] ?? ORDERS['']
+  const sign = String(params.sort_type ?? '').trim().toLowerCase() === 'desc' ? -1 : 1
+  return (a, b) => sign * by(a, b) || a._m - b._m || a.id - b.id
+}
+
+/**
+ * The stores a list query asks for, in the order of its `sort` and
+ * `sort_type` (nearest first by default; from the town centre without a position).
+ */
+export function findStores(params: Record<string, any>, now = new Date()): Ranked[] {
   let rows = joPayStores
   const cat = String(params.cat_id ?? '')
   if (cat !== '' && cat !== '-1') rows = rows.filter((s) => String(s.cat_id) === cat)
@@ -54,7 +73,7 @@ export function findStores(params: Record<string, any>, now = new Date()): (JoPa
       const at = storePoint(s)
       return { ...s, _m: at ? metres(from, at) : Infinity }
     })
-    .sort((a, b) => a._m - b._m)
+    .sort(order(params))
 }
 
 const LIST_FIELDS = [
@@ -62,7 +81,7 @@ const LIST_FIELDS = [
   'consumption', 'is_send_coupon', 'is_user_coupon', 'facilities', 'info', 'latitude', 'longitude',
 ] as const
 
-function listRow(s: JoPayStore & { _m: number }): Record<string, unknown> {
+function listRow(s: Ranked): Record<string, unknown> {
   const row: Record<string, unknown> = Object.fromEntries(LIST_FIELDS.map((k) => [k, s[k]]))
   row.distance = Number.isFinite(s._m) ? distanceText(s._m) : ''
   // The service leaves the facilities out of some rows, and writes an empty list as ["Array"].

@@ -71,7 +71,10 @@ function asNumber(v: unknown): number {
  * (closed, all day, or outside the hours) the store's `is_time_forbid` decides.
  */
 export function payFlag(store: PayFlagStore, now: Date = new Date()): number {
-  const open = Number(store.open_status) !== 0
+  // Open only on a readable non-zero state, as the cards draw it: a row
+  // without one shows "打烊中" and must not let the user pay either.
+  const state = Number(store.open_status)
+  const open = Number.isFinite(state) && state !== 0
   if (open && store.validity !== '全天' && isCurrentTimeInRange(store.start_time, store.end_time, now)) return 1
   return asNumber(store.is_time_forbid)
 }

@@ -19,14 +19,19 @@ export function reverseByService(loading?: boolean) {
   return async (lng: number, lat: number) => placeNames((await getLocationInfo({ longitude: lng, latitude: lat }, loading)).data ?? {})
 }
 
-/** Keeps the district of a chosen area as its name; '' when the service names none. */
+/**
+ * Marks the area as chosen once the service answers for the place, and keeps
+ * its district as the area's name; '' when the service names none (the old
+ * name then stays, but the place is still the chosen one).
+ */
 export async function keepAreaName(place: { longitude: number | string; latitude: number | string }): Promise<string> {
   try {
     const res = await getLocationInfo({ longitude: place.longitude, latitude: place.latitude })
-    const district = res.data?.district
+    if (!res.data) return ''
+    setStorage('FIRST_CHOOSE', true)
+    const district = res.data.district
     if (!district) return ''
     setStorage('chooseCityName', String(district))
-    setStorage('FIRST_CHOOSE', true)
     return String(district)
   } catch {
     return ''

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetClient } from '@/api/http'
 import { giftLine } from '@/components/hub/storeDetail'
+import { setMapOpener } from '@/platform/map'
 import { setPicturesFacility } from '@/platform/pictures'
 import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
@@ -37,6 +38,7 @@ afterEach(() => {
   vi.useRealTimers()
   setTransport()
   setPicturesFacility()
+  setMapOpener()
   document.body.innerHTML = ''
 })
 
@@ -144,6 +146,29 @@ describe('paying from the store page', () => {
     expect(opened).toEqual(['/jointly_owned/shopOrderPay/shopOrderPay?id=150&couponPay=0&type=1'])
   })
 
+  it.each([
+    ['empty coordinates', { latitude: '', longitude: '' }, null],
+    ['no coordinates', { latitude: null, longitude: undefined }, null],
+    ['unreadable coordinates', { latitude: 'n/a', longitude: '120.1' }, null],
+    ['coordinates as texts', { latitude: '30.25', longitude: '120.15' }, [30.25, 120.15]],
+    ['coordinates as numbers', { latitude: 30.25, longitude: 120.15 }, [30.25, 120.15]],
+  ])('"导航" with %s', async (_name, position, at) => {
+    const maps: string[] = []
+    setMapOpener((url) => void maps.push(url))
+    rec.answer(STORE, storeAnswer(position))
+    const { tap } = await openStore({ id: '150', open_status: '1' })
+    await tap('[data-test="guide"]')
+    if (at === null) {
+      expect(maps).toEqual([])
+      expect(toasts).toEqual(['打开地图失败，请稍后重试'])
+    } else {
+      expect(maps).toHaveLength(1)
+      expect(maps[0]).toContain(String(at[0]))
+      expect(maps[0]).toContain(String(at[1]))
+      expect(toasts).toEqual([])
+    }
+  })
+
   it('calls the store, and says so when it has no number', async () => {
     rec.answer(STORE, storeAnswer({ mobile: '' }))
     const { tap } = await openStore({ id: '150', open_status: '1' })
@@ -181,6 +206,27 @@ describe('photo album', () => {
     await cells[2].trigger('click')
     await settle()
     expect(previews).toEqual([[['/a.svg', '/b.svg', '/c.svg'], 2]])
+  })
+
+  it('the photo strip, its count and the album read the same pictures', async () => {
+    const pics = ['/a.svg', 'b.png', '//cdn.example/c.png', 'https://cdn.example/d.png', '', 5, 'javascript:alert(1)']
+    rec.answer(STORE, storeAnswer({ pic_list: pics }))
+    const { w, tap } = await openStore({ id: '150', open_status: '1' })
+    const strip = w.findAll('.jo-detail__photo').map((img) => img.attributes('src'))
+    expect(strip).toEqual(['/a.svg', 'https://cdn.example/d.png'])
+    expect(w.get('.jo-detail__photo-count').text()).toBe('2')
+    await tap('[data-test="photos"]')
+    const query = { picUrls: decodeURIComponent(opened[0].split('picUrls=')[1]) }
+    const album = mountPage(ShopPhotoAlbum, 'jointly_owned/shopPhotoAlbum/shopPhotoAlbum', query)
+    album.fire('load', query)
+    await settle()
+    expect(album.wrapper.findAll('[data-test="album-photo"] img').map((img) => img.attributes('src'))).toEqual(strip)
+  })
+
+  it('a store whose pictures are none of them readable shows no strip', async () => {
+    rec.answer(STORE, storeAnswer({ pic_list: ['b.png', ''] }))
+    const { w } = await openStore({ id: '150', open_status: '1' })
+    expect(w.find('[data-test="photos"]').exists()).toBe(false)
   })
 
   it.each([

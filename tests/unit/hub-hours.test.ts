@@ -1,7 +1,8 @@
 // The list opens a store with the pay flag of the moment of the tap; the
 // hours rule itself (minutes of the day, past midnight) is the shared one.
 import { describe, expect, it } from 'vitest'
-import { listBoxHeight, storeUrl } from '@/components/hub/joShop'
+import type { JOStoreRow } from '@/api/records'
+import { flagOn, listBoxHeight, storeUrl } from '@/components/hub/joShop'
 
 const at = (hm: string) => {
   const [h, m] = hm.split(':').map(Number)
@@ -27,6 +28,29 @@ describe('pay flag of a tapped store', () => {
     const url = storeUrl(store, at(now))
     expect(url.startsWith(`/jointly_owned_index/joShopIndex/joShopIndex?id=${store.id}&`)).toBe(true)
     expect(flagOf(url)).toBe(flag)
+  })
+})
+
+describe('card state and pay flag agree on the store state', () => {
+  // within the hours and not forbidden: only the state decides
+  it.each([
+    ['1', 1, true],
+    ['the text "1"', '1', true],
+    ['0', 0, false],
+    ['the text "0"', '0', false],
+    ['no state', undefined, false],
+    ['null', null, false],
+    ['an empty text', '', false],
+    ['an unreadable text', 'open', false],
+  ])('%s', (_name, state, open) => {
+    const store = { ...night, open_status: state as JOStoreRow['open_status'] }
+    expect(flagOn(store.open_status)).toBe(open)
+    expect(flagOf(storeUrl(store, at('23:30')))).toBe(open ? '1' : '0')
+  })
+
+  it('a row without a state still takes its forbid flag', () => {
+    const { open_status: _gone, ...row } = { ...night, is_time_forbid: 1 }
+    expect(flagOf(storeUrl(row, at('23:30')))).toBe('1')
   })
 })
 

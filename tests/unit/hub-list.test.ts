@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetClient } from '@/api/http'
 import JOShop from '@/components/hub/JOShop.vue'
+import ChooseArea from '@/views/jointly_owned/chooseArea/chooseArea.vue'
 import { setPlaceChooser } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
@@ -181,6 +182,53 @@ describe('store list', () => {
     expect(w.get('.jo-shop__city').text()).toBe('西湖区')
     expect(getStorage('chooseCityName')).toBe('西湖区')
     expect(getStorage('FIRST_CHOOSE')).toBe(true)
+  })
+
+  it('a next page asks for the searched name, not one typed since', async () => {
+    const { w, vm } = await openList()
+    await w.get('[data-test="search"]').setValue('川菜')
+    vm.handleScrollToLower()
+    await settle()
+    expect(rec.sent(LIST).map((p) => [p.page, p.name])).toEqual([['1', ''], ['2', '']])
+    expect(vm.queryData.name).toBe('川菜')
+    await w.get('[data-test="search"]').setValue('合营店')
+    await w.get('form').trigger('submit')
+    await settle()
+    await w.get('[data-test="search"]').setValue('川菜')
+    vm.handleScrollToLower()
+    await settle()
+    expect(rec.sent(LIST).slice(2).map((p) => [p.page, p.name])).toEqual([['1', '合营店'], ['2', '合营店']])
+    expect(vm.shopList.length).toBeGreaterThan(10)
+    expect(vm.shopList.every((s: any) => s.name.includes('合营店'))).toBe(true)
+  })
+
+  // The place counts as chosen once the service answers with data; only a district renames it.
+  it.each([
+    ['list', 'data without a district', { code: 0, data: { province: '浙江省', district: '' } }, true],
+    ['list', 'no data', { code: 0, data: null }, false],
+    ['page', 'data without a district', { code: 0, data: { province: '浙江省' } }, true],
+    ['page', 'no data', { code: 0, data: null }, false],
+  ])('area choice on the %s, an answer with %s', async (where, _name, answer, chosen) => {
+    setStorage('chooseCityName', '拱墅区')
+    setPlaceChooser(async () => ({ name: '某地', address: '某地', latitude: 30.27, longitude: 120.13 }))
+    rec.answer('/diy-new/get-location-info', answer)
+    let label: () => string
+    if (where === 'list') {
+      const { w, click } = await openList()
+      await click('[data-test="area"]')
+      label = () => w.get('.jo-shop__city').text()
+    } else {
+      const p = mountPage(ChooseArea, 'jointly_owned/chooseArea/chooseArea')
+      p.fire('load', {})
+      await p.wrapper.get('[data-test="area-search"]').trigger('click')
+      await settle()
+      label = () => p.wrapper.get('[data-test="city"]').text()
+    }
+    expect(getStorage('chooseLocation')).toMatchObject({ latitude: 30.27, longitude: 120.13 })
+    expect(getStorage('FIRST_CHOOSE')).toBe(chosen ? true : '')
+    expect(getStorage('chooseCityName')).toBe('拱墅区')
+    if (where === 'page') expect(label()).toBe('拱墅区')
+    else expect(label()).toBe('未知')
   })
 
   it('takes a chosen area into its query and label when created', async () => {

@@ -112,6 +112,36 @@ describe('hub entries', () => {
   })
 })
 
+describe('hub pull-down on the store list', () => {
+  it.each([
+    ['the refresh arrives', { code: 0, data: { list: [{ id: 901, name: '新店' }], page_count: 1 } }, ['新店']],
+    ['the refresh fails', { code: 1, msg: '网络繁忙' }, null],
+  ])('keeps the rows until %s', async (_name, answer, after) => {
+    const { w, fire } = await openHub()
+    const names = () => w.findAll('[data-test="jo-store"] .jo-card__name').map((n) => n.text())
+    const before = names()
+    expect(before).toHaveLength(10)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const transport = rec.transport
+    setTransport({
+      ...transport,
+      async request(req) {
+        if (String(req.url).includes('j-o-list')) await gate
+        return transport.request(req)
+      },
+    })
+    rec.answer(LIST, answer)
+    fire('pullDownRefresh')
+    await settle()
+    expect(names()).toEqual(before)
+    release()
+    await settle()
+    expect(rec.sent(LIST).at(-1)).toMatchObject({ page: '1' })
+    expect(names()).toEqual(after ?? before)
+  })
+})
+
 describe('hub position', () => {
   it('a later fix renames the place but keeps the position given to the tabs', async () => {
     setStorage('joLocation', { latitude: 30.2787, longitude: 120.139 })

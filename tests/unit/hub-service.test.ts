@@ -26,6 +26,20 @@ describe('stand-in jointly-owned list', () => {
     expect(rows.every(holds)).toBe(true)
   })
 
+  it.each([
+    ['no sort: nearest first', {}, 'distance', 1],
+    ['distance, far first', { sort: 'distance', sort_type: 'desc' }, 'distance', -1],
+    ['spend per head, lowest first', { sort: 'consumption' }, 'spend', 1],
+    ['spend per head, highest first', { sort: 'consumption', sort_type: 'desc' }, 'spend', -1],
+    ['an unknown sort: nearest first', { sort: 'rating' }, 'distance', 1],
+  ])('orders by the sort sent: %s', (_name, sort, key, sign) => {
+    const rows = findStores({ latitude: '30.2787', longitude: '120.139', ...sort }, noon)
+    expect(rows).toHaveLength(30)
+    const values = rows.map((s) => (key === 'spend' ? Math.round(Number(s.consumption) * 100) : s._m))
+    expect(values).toEqual([...values].sort((a, b) => sign * (a - b)))
+    expect(new Set(values).size).toBeGreaterThan(1)
+  })
+
   it('"300以上" finds none of the seeded stores', () => {
     expect(ids({ price_type: '4' })).toEqual([])
   })

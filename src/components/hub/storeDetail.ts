@@ -78,14 +78,18 @@ export function payUrl(id: Id, store: Pick<JOStore, 'is_buy_coupon_pay'>, type: 
   return `${PAY_PAGE}?id=${encodeURIComponent(String(id))}&couponPay=${encodeURIComponent(String(flag))}&type=${type}`
 }
 
-export function albumUrl(pics: unknown): string {
-  const list = Array.isArray(pics) ? pics.filter((p) => typeof p === 'string' && p) : []
-  return `${ALBUM_PAGE}?picUrls=${encodeURIComponent(JSON.stringify(list))}`
-}
-
 // Pictures are web addresses or the service's own paths; nothing else is shown.
 function isPicture(v: unknown): v is string {
   return typeof v === 'string' && (/^https?:\/\//i.test(v) || /^\/(?!\/)/.test(v))
+}
+
+/** The pictures of a `pic_list`, read the same way by the photo strip, its count and the album. */
+export function pictureList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter(isPicture) : []
+}
+
+export function albumUrl(pics: unknown): string {
+  return `${ALBUM_PAGE}?picUrls=${encodeURIComponent(JSON.stringify(pictureList(pics)))}`
 }
 
 /** The album's pictures from its query `picUrls`; anything unreadable gives none. */
@@ -93,5 +97,5 @@ export function readPhotoList(picUrls: unknown): string[] {
   if (typeof picUrls !== 'string' || !picUrls.trim()) return []
   let list = readJson(picUrls)
   if (list === undefined) list = readJson(safeDecode(picUrls))
-  return Array.isArray(list) ? list.filter(isPicture) : []
+  return pictureList(list)
 }
