@@ -55,7 +55,7 @@ describe('stand-in service contract', () => {
   it('answers every path with an envelope, signed in or not', async () => {
     const token = signIn(1)
     for (const path of registeredPaths()) {
-      for (const query of [{}, { access_token: token }]) {
+      for (const query of [{}, { access_token: token }] as Record<string, string>[]) {
         const answer = await dispatch({ path, query })
         expect(answer, path).toHaveProperty('code')
         expect(typeof answer.code === 'number' || typeof answer.code === 'string', path).toBe(true)
