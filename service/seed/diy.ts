@@ -181,7 +181,7 @@ const storefront: DiyBlock[] = [
     goodsList: [{ id: 311, name: '肩颈推拿 60分钟', cover_pic: pic('diy-service-massage'), price: '98.00', original_price: '138.00', product_type: 2, service_note: '可约今天 10:00-21:00' }],
   }),
   block('images', { outerCss: { margin: '20rpx 24rpx 0' }, column: 2, gap: 16, list: [{ picUrl: pic('diy-ad-1'), link: tabLink('分类', CAT_TAB) }, { picUrl: pic('diy-ad-2'), link: tabLink('分类', CAT_TAB) }] }),
-  block('diyVideo', { outerCss: { margin: '20rpx 24rpx 0', borderRadius: '16rpx' }, videoUrl: '/service-assets/diy-shop-tour.mp4', poster: pic('diy-video-poster'), height: 400 }),
+  block('diyVideo', { outerCss: { margin: '20rpx 24rpx 0', borderRadius: '16rpx' }, poster: pic('diy-video-poster'), height: 400 }),
   block('container', {
     ...card,
     templates: [

@@ -2,14 +2,17 @@
 import { diySkip, toUrl } from '@/utils'
 import type { diyLink } from './types'
 
-/** Follows an item's link; an item without a path does nothing. */
+/**
+ * Follows an item's link; an item without a path does nothing, except a
+ * customer-service ("contact") link, which has none and opens the chat.
+ */
 export function follow(link: diyLink | string | undefined | null): void {
   if (!link) return
   if (typeof link === 'string') {
     if (link) diySkip(link)
     return
   }
-  if (!link.link) return
+  if (!link.link && link.open_type !== 'contact') return
   diySkip(link)
 }
 

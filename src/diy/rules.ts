@@ -9,6 +9,15 @@ export function isLocationHeader(block: diyBlock | undefined): boolean {
   return block?.comName === 'pageHeader' && block.params?.styleType === '3'
 }
 
+/**
+ * A control is shown when its `is_show` is set. The service writes flags as
+ * numbers or digit texts, so "0" is off here as it is for the bottom bar.
+ */
+export function isShown(control: { is_show?: unknown } | null | undefined): boolean {
+  const v = control?.is_show
+  return Boolean(v) && v !== '0'
+}
+
 /** The balance panel belongs to the platform store, given as the number 1. */
 export function showsBalance(storeId: unknown): boolean {
   return storeId === 1
@@ -94,13 +103,13 @@ export function swiperThumb(index: number, pages: number): { width: number; left
 
 /**
  * Scroll indicator: where the 40-unit thumb stands on the 80-unit track, in
- * percent of the track. The scroll offset over the scrollable width moves it
- * from the start to the end of the track.
+ * percent of the track: the scroll offset over the scrollable width, 0 to
+ * 100 %. The track clips the thumb as it runs past the end.
  */
 export function scrollThumbLeft(offset: number, scrollable: number): number {
   if (!(scrollable > 0)) return 0
   const share = Math.min(1, Math.max(0, offset / scrollable))
-  return share * 50
+  return share * 100
 }
 
 // --- prices -----------------------------------------------------------------

@@ -7,7 +7,7 @@ import { showToast } from '@/platform/dialogs'
 
 export const SCAN_FAILED = '扫码失败'
 
-type Scanned = Partial<ScanResult> & { path?: string }
+type Scanned = Partial<ScanResult>
 
 /** The page path a scan names ("" when it names none). */
 export function scannedPath(r: Scanned): string {
@@ -41,7 +41,7 @@ export async function openScanned(r: Scanned): Promise<boolean> {
 export async function scanToPay(): Promise<void> {
   // The scanner loads on first use; the home's first screen does without it.
   const { scanCode } = await import('@/platform/scan')
-  const r = (await scanCode()) as Scanned | null
+  const r = await scanCode()
   if (!r || (!r.result && !r.path)) return
   await openScanned(r)
 }

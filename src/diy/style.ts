@@ -18,6 +18,11 @@ export function cssOf(css: Css | undefined | null): Record<string, string | numb
   return out
 }
 
+/** A picture address as one CSS url(), quoted so spaces, brackets and quotes stay inside it. */
+export function cssUrl(address: unknown): string {
+  return `url(${JSON.stringify(String(address ?? ''))})`
+}
+
 /** A length in layout units, when the setting is a positive number. */
 export function unitsOr(n: unknown, fallback: number): string {
   const v = Number(n)

@@ -7,6 +7,8 @@ export interface ScanResult {
   result: string
   scanType: string
   charSet: string
+  /** The in-app page a platform code names, when the scanner reads one. */
+  path?: string
 }
 
 export interface ScanOptions {
@@ -38,11 +40,15 @@ export function setScanner(s?: Scanner): void {
   scanner = s ?? webScanner
 }
 
-/** Scans a code; null when the user cancels. */
+/** Scans a code; null when the user cancels or the scan gives neither a text nor a path. */
 export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult | null> {
   try {
     const r = await scanner(opts)
-    return r && typeof r.result === 'string' && r.result !== '' ? r : null
+    if (!r) return null
+    const result = typeof r.result === 'string' ? r.result : ''
+    const path = typeof r.path === 'string' ? r.path : ''
+    if (!result && !path) return null
+    return { ...r, result }
   } catch {
     return null
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { hasBlock, navControl, parseControls, parsePage, pickSystemPage, popupControl, preparePageCss } from '@/diy/parse'
 import { tabBarData } from '@/diy/tabBarData'
+import { cssUrl } from '@/diy/style'
 
 describe('page design text', () => {
   it.each([
@@ -90,5 +91,15 @@ describe('built-in review controls', () => {
     ])
     expect(nav.params.list[2].link.name).toBe('购物车')
     for (const i of nav.params.list) expect(i.pic_url).not.toBe(i.active_url)
+  })
+})
+
+describe('picture address in a style', () => {
+  it.each([
+    ['a plain address', '/service-assets/bg.svg', 'url("/service-assets/bg.svg")'],
+    ['a space and brackets stay inside', '/img/bg (1).svg', 'url("/img/bg (1).svg")'],
+    ['a quote cannot end it early', '/a.svg"), url("/b.svg', 'url("/a.svg\\"), url(\\"/b.svg")'],
+  ])('%s', (_, address, css) => {
+    expect(cssUrl(address)).toBe(css)
   })
 })

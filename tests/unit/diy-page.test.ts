@@ -127,6 +127,26 @@ describe('pages/diy/diy', () => {
     resetRuntime()
   })
 
+  it('opened as the only page with an ordering block: no bottom navigation over the ordering bar', async () => {
+    resetRuntime()
+    await reLaunch('/pages/diy/diy?id=9')
+    answer = design([{ comName: 'orderingFood', params: { cats: [{ name: '面', goodsList: [{ id: 1, name: '面', price: '9.00' }] }] } }], {}, [nav])
+    const wrapper = await open({ id: '9' })
+    expect(wrapper.find('[data-test="food-bar"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="foot-nav"]').exists()).toBe(false)
+    resetRuntime()
+  })
+
+  it.each([
+    ['a length in layout units', { minHeight: '200rpx' }, 'min-height: calc(200 * var(--rpx))'],
+    ['a negative length', { marginTop: '-20rpx' }, 'margin-top: calc(-20 * var(--rpx))'],
+    ['a colour, unchanged', { backgroundColor: '#fff1f0' }, 'background-color: #fff1f0'],
+  ])('the background layer takes %s', async (_, pageCss, style) => {
+    answer = design([], pageCss)
+    const wrapper = await open({ id: '9' })
+    expect(wrapper.find('[data-test="diy-bg"]').attributes('style')).toContain(style)
+  })
+
   it('places the floating controls', async () => {
     const wrapper = await open({ id: '1' })
     expect(wrapper.find('[data-test="diy-controls"]').exists()).toBe(true)

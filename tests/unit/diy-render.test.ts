@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
+import { nextTick } from 'vue'
+import { firePageHook, getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import DiyItem from '@/components/diy/diyItem.vue'
@@ -85,6 +86,15 @@ describe('balance panel under the notice block', () => {
     await vi.waitFor(() => expect(top()).toBe(path), { timeout: 5000 })
   })
 
+  it.each([
+    ['a plain address', '/service-assets/bg.svg', 'url("/service-assets/bg.svg")'],
+    ['an address with a quote', '/img/bg"1.svg', 'url("/img/bg\\"1.svg")'],
+  ])('draws its background from %s as one quoted url', (_, b_bgc, css) => {
+    useStore().setImages({ x1065: { b_bgc } })
+    const { wrapper } = mountInPage(DiyItem, { params: notice, storeId: 1, balance })
+    expect((wrapper.find('[data-test="balance-panel"]').element as HTMLElement).style.backgroundImage).toBe(css)
+  })
+
   it('"立即升级" opens the member centre', async () => {
     const { wrapper } = mountInPage(DiyItem, { params: notice, storeId: 1, balance })
     await wrapper.find('.balance-panel__up').trigger('click')
@@ -150,6 +160,30 @@ describe('dispatch', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  describe('inside a container', () => {
+    const inBox = (child: unknown) => ({ comName: 'container', params: { templates: [child] } })
+
+    it('a category block loads more on the pulse', async () => {
+      const { wrapper } = mountInPage(DiyItem, { params: inBox({ comName: 'productClassify', params: { catList: [{ cat_id: 11, name: '水果' }] } }) })
+      await settle()
+      expect(wrapper.findAll('.goods-card')).toHaveLength(10)
+      await wrapper.setProps({ loadMoreProductClassify: true })
+      await settle()
+      await wrapper.setProps({ loadMoreProductClassify: false })
+      await settle()
+      expect(wrapper.findAll('.goods-card')).toHaveLength(12)
+    })
+
+    it('a tab change still reaches the page as classifyToTop', async () => {
+      const { wrapper } = mountInPage(DiyItem, { params: inBox({ comName: 'productClassify', params: { catList: [{ cat_id: 11, name: '水果' }, { cat_id: 12, name: '零食' }] } }) })
+      await settle()
+      await wrapper.findAll('.tab-strip__tab')[1].trigger('click')
+      await settle()
+      expect(wrapper.emitted('classifyToTop')).toHaveLength(1)
+      expect(typeof wrapper.emitted('classifyToTop')![0][0]).toBe('number')
+    })
+  })
+
   it('init() re-initialises the new-user coupon block', async () => {
     const params = { comName: 'newUserCoupon', params: { list: [{ id: 511, name: '新人券', sub_price: '15.00', min_price: '30.00' }] } }
     const { wrapper } = mountInPage(DiyItem, { params })
@@ -158,6 +192,30 @@ describe('dispatch', () => {
     await (wrapper.vm as unknown as { init(): Promise<void> }).init()
     await settle(1)
     expect(wrapper.text()).toContain('一键领取')
+  })
+})
+
+describe('video block', () => {
+  const video = { comName: 'diyVideo', params: { videoUrl: '/v.mp4', poster: '/p.svg' } }
+
+  it.each([
+    ['hide', false],
+    ['show', true],
+  ])('a page %s: still playing %s', async (hook, playing) => {
+    const { wrapper, page } = mountInPage(DiyItem, { params: video })
+    await settle()
+    await wrapper.find('.app-video__poster').trigger('click')
+    expect(wrapper.find('video').exists()).toBe(true)
+    firePageHook(page, hook as 'hide' | 'show')
+    await nextTick()
+    expect(wrapper.find('video').exists()).toBe(playing)
+  })
+
+  it('a poster without a video shows the poster alone, nothing to play', async () => {
+    const { wrapper } = mountInPage(DiyItem, { params: { comName: 'diyVideo', params: { poster: '/p.svg' } } })
+    await settle()
+    expect(wrapper.find('[data-test="video-poster-only"] img').attributes('src')).toBe('/p.svg')
+    expect(wrapper.find('button').exists()).toBe(false)
   })
 })
 

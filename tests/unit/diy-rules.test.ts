@@ -8,6 +8,7 @@ import {
   cubeSwiperHeight,
   hms,
   isLocationHeader,
+  isShown,
   parseEndTime,
   scrollThumbLeft,
   serviceProductType,
@@ -29,6 +30,25 @@ describe('header block', () => {
 
   it('only a pageHeader block can be one', () => {
     expect(isLocationHeader({ comName: 'diySearch', params: { styleType: '3' } })).toBe(false)
+  })
+})
+
+describe('control shown', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [false, false],
+    [undefined, false],
+  ])('is_show %j: %s', (is_show, expected) => {
+    expect(isShown({ is_show })).toBe(expected)
+  })
+
+  it('no control is not shown', () => {
+    expect(isShown(null)).toBe(false)
   })
 })
 
@@ -137,9 +157,10 @@ describe('icon grid settings', () => {
 
   it.each([
     [0, 300, 0],
-    [150, 300, 25],
-    [300, 300, 50],
-    [400, 300, 50],
+    [75, 300, 25],
+    [150, 300, 50],
+    [300, 300, 100],
+    [400, 300, 100],
     [10, 0, 0],
   ])('scroll offset %j of %j puts the thumb at %j per cent', (offset, scrollable, left) => {
     expect(scrollThumbLeft(offset, scrollable)).toBe(left)

@@ -53,6 +53,33 @@ describe('scan to pay', () => {
     expect(routes()).toEqual(['/pages/home/home'])
   })
 
+  it.each([
+    ['with an empty text', { result: '', path: 'jointly_owned/shopOrderPay/shopOrderPay?id=9' }],
+    ['with no text at all', { result: undefined, path: '/jointly_owned/shopOrderPay/shopOrderPay?id=9' }],
+  ])("opens the scanner's own path %s", async (_, r) => {
+    setScanner(async () => ({ scanType: 'WX_CODE', charSet: 'utf-8', ...r }) as ScanResult)
+    await scanToPay()
+    expect(routes()).toEqual(['/pages/home/home', '/jointly_owned/shopOrderPay/shopOrderPay?id=9'])
+    expect(toasts).toEqual([])
+  })
+
+  it("a scanner path outside the app's pages shows \"扫码失败\"", async () => {
+    scanned('', { path: 'other/phish/phish' })
+    await scanToPay()
+    expect(toasts).toEqual([SCAN_FAILED])
+    expect(routes()).toEqual(['/pages/home/home'])
+  })
+
+  it.each([
+    ['a cancel', null],
+    ['neither a text nor a path', { result: '', path: '', scanType: 'QR_CODE', charSet: 'utf-8' }],
+  ])('%s does nothing', async (_, r) => {
+    setScanner(async () => r)
+    await scanToPay()
+    expect(toasts).toEqual([])
+    expect(routes()).toEqual(['/pages/home/home'])
+  })
+
   it('a cancelled scan does nothing', async () => {
     setScanner(async () => null)
     await scanToPay()

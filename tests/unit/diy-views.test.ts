@@ -7,6 +7,12 @@ import CubeNav from '@/components/diy/cubeNav.vue'
 import FootNav from '@/components/diy/footNav.vue'
 import Controls from '@/components/diy/controls.vue'
 import DiyWindow, { forgetShownPopups } from '@/components/diy/window.vue'
+import FastNav from '@/components/diy/fastNav.vue'
+import SwiperImg from '@/components/diy/swiperImg.vue'
+import DiyImages from '@/components/diy/diyImages.vue'
+import DiyNotice from '@/components/diy/diyNotice.vue'
+import DiyTopic from '@/components/diy/diyTopic.vue'
+import CountDown from '@/components/diy/countDown.vue'
 import { mountInPage, settle } from './diy-helpers'
 import { useStandIn } from './stores-page'
 
@@ -65,9 +71,27 @@ describe('cubeNav', () => {
     expect(lefts.map((s) => /left: ([\d.]+%)/.exec(s!)![1])).toEqual(['0%', '25%', '50%', '75%'])
   })
 
-  it('a static grid has no indicator; one swiper page neither', () => {
+  it('a static grid has no indicator', () => {
     expect(mountInPage(CubeNav, cube({ drain: 3, columnNumber: 4, list: items(12) })).wrapper.find('[data-test="cube-track"]').exists()).toBe(false)
-    expect(mountInPage(CubeNav, cube({ drain: 1, columnNumber: 4, numberOfLines: 2, list: items(8) })).wrapper.find('[data-test="cube-track"]').exists()).toBe(false)
+  })
+
+  it('one swiper page still has its indicator, the thumb the whole track', () => {
+    const { wrapper } = mountInPage(CubeNav, cube({ drain: 1, columnNumber: 4, numberOfLines: 2, list: items(8) }))
+    const style = wrapper.find('[data-test="cube-thumb"]').attributes('style')
+    expect(style).toContain('width: calc(80 * var(--rpx))')
+    expect(style).toContain('left: 0%')
+  })
+
+  it('new pages start the swiper over at the first page', async () => {
+    const { wrapper } = mountInPage(CubeNav, cube({ drain: 1, columnNumber: 4, numberOfLines: 1, list: items(16) }))
+    wrapper.findComponent(Swipe).vm.$emit('change', 3)
+    await nextTick()
+    expect(wrapper.find('[data-test="cube-thumb"]').attributes('style')).toContain('left: 75%')
+    await wrapper.setProps(cube({ drain: 1, columnNumber: 4, numberOfLines: 1, list: items(8) }))
+    await settle()
+    const style = wrapper.find('[data-test="cube-thumb"]').attributes('style')
+    expect(style).toContain('width: calc(40 * var(--rpx))')
+    expect(style).toContain('left: 0%')
   })
 
   it('an item follows its link and the tap does not reach the page', async () => {
@@ -84,6 +108,47 @@ describe('cubeNav', () => {
     const { wrapper } = mountInPage(CubeNav, cube({ drain: 3, columnNumber: 4, list }))
     await wrapper.find('.cube-nav__item').trigger('click')
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/kefu/kefu'), { timeout: 5000 })
+  })
+})
+
+const contact = { name: '客服', link: '', open_type: 'contact' }
+
+describe('a "contact" link opens customer service', () => {
+  it.each([
+    ['fastNav', FastNav, { list: [{ name: '客服', iconUrl: '/k.svg', link: contact }] }, '.fast-nav__item'],
+    ['swiperImg', SwiperImg, { list: [{ picUrl: '/s.svg', link: contact }] }, '.van-swipe-item'],
+    ['diyImages', DiyImages, { list: [{ picUrl: '/a.svg', link: contact }] }, '.diy-images__pic'],
+    ['diyNotice', DiyNotice, { list: [{ text: '联系客服', link: contact }] }, '.diy-notice__text'],
+    ['diyTopic', DiyTopic, { picUrl: '/t.svg', link: contact }, '.diy-topic'],
+    ['countDown', CountDown, { endTime: '2099-01-01 00:00:00', link: contact }, '.count-down'],
+  ])('in %s', async (comName, component, params, target) => {
+    const { wrapper } = mountInPage(component, { propsData: { comName, params } })
+    await wrapper.find(target).trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/kefu/kefu'), { timeout: 5000 })
+    wrapper.unmount()
+  })
+
+  it('in the bottom bar, even on an item with a tab path', async () => {
+    const list = navList()
+    list[0].params.list[3].link = { ...contact, link: '/pages/my/my' }
+    const wrapper = mountNav(list, 0, 'pages/cat/cat')
+    await wrapper.findAll('.foot-nav__item')[3].trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/kefu/kefu'), { timeout: 5000 })
+  })
+
+  it('in the popup window', async () => {
+    forgetShownPopups()
+    const { wrapper } = mountInPage(DiyWindow, { params: { controlComName: 'widgetPopupControl', is_show: 1, params: { pic_url: '/pop-k.svg', link: contact } } })
+    await nextTick()
+    await wrapper.find('.diy-window__pic').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/kefu/kefu'), { timeout: 5000 })
+  })
+
+  it('a link with neither a path nor "contact" does nothing', async () => {
+    const { wrapper } = mountInPage(DiyTopic, { propsData: { comName: 'diyTopPic', params: { picUrl: '/t.svg', link: { name: '无', link: '' } } } })
+    await wrapper.find('.diy-topic').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/home/home'])
   })
 })
 
@@ -163,6 +228,7 @@ describe('floating controls', () => {
       { controlComName: 'widgetPopupControl', is_show: 1, params: { pic_url: '/pop.svg' } },
       { controlComName: 'floatControl', is_show: 1, params: { list: [{ pic_url: '/a.svg', link: { link: '/user/history/history' } }, { pic_url: '' }] } },
       { controlComName: 'floatControl', is_show: 0, params: { pic_url: '/hidden.svg' } },
+      { controlComName: 'floatControl', is_show: '0', params: { pic_url: '/hidden-text.svg' } },
       { controlComName: 'oneButton', is_show: 1, params: { pic_url: '/b.svg', link: { open_type: 'contact' } } },
     ]
     const { wrapper } = mountInPage(Controls, { controlList: list })
@@ -193,8 +259,28 @@ describe('popup window', () => {
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/user/history/history'), { timeout: 5000 })
   })
 
-  it('a hidden control never opens', () => {
-    const { wrapper } = mountInPage(DiyWindow, { params: { ...popup, is_show: 0 } })
+  it.each([0, '0', ''])('a control with is_show %j never opens', (is_show) => {
+    const { wrapper } = mountInPage(DiyWindow, { params: { ...popup, is_show } })
     expect(wrapper.emitted('changeShow')).toBeUndefined()
+  })
+
+  it.each([
+    ['goes away', { params: null, controlList: [] }, [[true], [false]], null],
+    ['is switched off', { params: { ...popup, is_show: '0' } }, [[true], [false]], null],
+    ['shows another picture', { params: { ...popup, params: { pic_url: '/pop-2.svg' } } }, [[true], [false], [true]], '/pop-2.svg'],
+  ])('closes with changeShow false when its control %s', async (_, next, events, pic) => {
+    const { wrapper } = mountInPage(DiyWindow, { params: popup })
+    await wrapper.setProps(next)
+    await nextTick()
+    expect(wrapper.emitted('changeShow')).toEqual(events)
+    const img = wrapper.find('.diy-window__pic')
+    expect(img.exists() ? img.attributes('src') : null).toBe(pic)
+  })
+
+  it('unmounted while open, it still tells changeShow false', () => {
+    const { wrapper } = mountInPage(DiyWindow, { params: popup })
+    const emitted = wrapper.emitted('changeShow')!
+    wrapper.unmount()
+    expect(emitted).toEqual([[true], [false]])
   })
 })
