@@ -1,6 +1,6 @@
 // App-level lifecycle: launch once, show and hide when the app comes to the
 // foreground or leaves it (page visibility here).
-import { launchOptions, topPage, firePageHook, getCurrentPages, type Query } from './router'
+import { launchOptions, topPage, firePageHook, type Query } from './router'
 
 export interface AppShowOptions {
   path: string
@@ -12,16 +12,12 @@ const showHandlers: Handler[] = []
 const hideHandlers: Array<() => void> = []
 let listening = false
 
-function currentOptions(): AppShowOptions {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  return top ? { path: top.route, query: top.options } : launchOptions()
-}
-
 function onVisibility() {
   if (document.visibilityState === 'visible') {
-    const opts = currentOptions()
-    for (const h of showHandlers) h(opts)
+    // Every show hears the link the app was opened with, never the query of the
+    // page on top: a page's own user_id or scene is no launch link.
+    const { path, query } = launchOptions()
+    for (const h of showHandlers) h({ path, query: { ...query } })
     firePageHook(topPage(), 'show')
   } else {
     for (const h of hideHandlers) h()
@@ -40,7 +36,7 @@ export function onAppLaunch(fn: Handler): void {
   fn(launchOptions())
 }
 
-/** Runs fn on the first show (with the launch options) and on every later show. */
+/** Runs fn on the first show and on every later show, each time with the launch options. */
 export function onAppShow(fn: Handler, opts: { immediate?: boolean } = { immediate: true }): void {
   listen()
   showHandlers.push(fn)

@@ -134,7 +134,8 @@ export const simulatedPayment: PaymentFacility = {
 
 /** The channel's web page for the payment, when the answer carries one. */
 export function webFlowUrl(data: any): string | null {
-  for (const key of ['mweb_url', 'h5_url', 'pay_url', 'url']) {
+  // Only the channels' own page fields: a bare `url` may be any address (a picture, a notify URL).
+  for (const key of ['mweb_url', 'h5_url', 'pay_url']) {
     const v = data?.[key]
     if (typeof v !== 'string') continue
     try {

@@ -25,8 +25,11 @@ export interface PicturesFacility {
   /** Rejects with { errMsg: "chooseImage:fail cancel" } when nothing is chosen. */
   choose(opts: { count: number; compress: boolean; camera: boolean }): Promise<ChosenPicture[]>
   preview(urls: string[], index: number): void | Promise<void>
-  /** Rejects with { errMsg } when the picture cannot be saved. */
-  save(url: string): Promise<void>
+  /**
+   * Rejects with { errMsg } when the picture cannot be saved; resolves with
+   * "opened" when it could only be shown in a new tab for the user to keep.
+   */
+  save(url: string): Promise<void | 'opened'>
 }
 
 /** Longest side of a compressed picture, in pixels. */
@@ -119,7 +122,8 @@ const webPictures: PicturesFacility = {
     document.body.appendChild(a)
     a.click()
     a.remove()
-    if (local) setTimeout(() => URL.revokeObjectURL(href), 10000)
+    if (!local) return 'opened'
+    setTimeout(() => URL.revokeObjectURL(href), 10000)
   },
 }
 
@@ -159,8 +163,22 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
   return Promise.resolve(facility.preview(urls, index))
 }
 
-/** Saves a picture (a download on the web). */
-export function saveImage(url: string): Promise<void> {
-  if (!url) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail no picture' })
-  return facility.save(url)
+/** Picture addresses that may be fetched or opened: web and local ones, never script or data. */
+function savableUrl(url: string): boolean {
+  try {
+    const base = typeof location === 'undefined' ? 'http://localhost/' : location.href
+    return ['http:', 'https:', 'blob:'].includes(new URL(url, base).protocol)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Saves a picture (a download on the web). Resolves with "opened" when the
+ * picture was only opened in a new tab: nothing has been saved then.
+ */
+export function saveImage(url: string): Promise<void | 'opened'> {
+  if (!url || typeof url !== 'string') return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail no picture' })
+  if (!savableUrl(url.trim())) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail url' })
+  return facility.save(url.trim())
 }

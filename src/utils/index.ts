@@ -42,11 +42,18 @@ export function makePhoneCall(phoneNumber: string): Promise<void> {
   return dial(phoneNumber).catch(() => toast('拨打失败，请重试'))
 }
 
-/** Downloads the picture and saves it (a download here), telling the user the outcome. */
+/**
+ * Downloads the picture and saves it (a download here), telling the user the
+ * outcome. A picture the browser could only open in a new tab is not saved:
+ * the user is told to keep it there, and the result is false.
+ */
 export async function saveImg(url: string): Promise<boolean> {
   try {
     const { saveImage } = await import('@/platform/pictures')
-    await saveImage(url)
+    if ((await saveImage(url)) === 'opened') {
+      toast('请长按图片保存')
+      return false
+    }
     toast(t('common.saveSuc'))
     return true
   } catch {
@@ -78,6 +85,9 @@ export async function uploadImage(
   onFail?: ((err: unknown) => void) | null,
   sizeType?: string[],
 ): Promise<void> {
+  // No room left (6 already chosen of 6) picks nothing; only a missing or odd count means the most.
+  const room = typeof count === 'number' || (typeof count === 'string' && /\S/.test(count)) ? Math.floor(Number(count)) : NaN
+  if (Number.isFinite(room) && room < 1) return
   let paths: string[]
   try {
     const { chooseImage } = await import('@/platform/pictures')
@@ -90,6 +100,8 @@ export async function uploadImage(
     showLoading({ title: '上传中', mask: true })
     const r = await uploadOne(path)
     hideLoading()
+    // The picked copy is no longer needed once its upload has settled.
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
     if (r.ok) {
       onUploaded(r.url)
     } else {
@@ -104,18 +116,23 @@ export interface DiyControl {
   show_type?: string
   is_show?: unknown
   params?: { list?: unknown[]; [k: string]: unknown }
+  /** The same settings under the name the "foot_nav" control uses. */
+  param?: { list?: unknown[]; [k: string]: unknown }
   [k: string]: unknown
 }
 
+const isNav = (c: DiyControl | null | undefined) => c?.show_type === 'nav' || c?.controlComName === 'foot_nav'
+
 /**
- * Whether the controls show the bottom navigation: the first control of type
- * "nav" is shown and has items. The controls name no pages, so the page id
- * changes nothing.
+ * Whether the controls show the bottom navigation: the first navigation
+ * control (`show_type` "nav", or a "foot_nav" control) is shown and has items.
+ * The controls name no pages, so the page id changes nothing.
  */
 export function useFoot(controls: DiyControl[] | null | undefined, _pageId?: unknown): boolean {
   if (!Array.isArray(controls)) return false
-  const nav = controls.find((c) => c?.show_type === 'nav')
-  return Boolean(nav && nav.is_show && nav.is_show !== '0' && Array.isArray(nav.params?.list) && nav.params!.list!.length > 0)
+  const nav = controls.find(isNav)
+  const list = nav?.params?.list ?? nav?.param?.list
+  return Boolean(nav && nav.is_show && nav.is_show !== '0' && Array.isArray(list) && list.length > 0)
 }
 
 const isChecked = (line: any) => line?.is_checked === true || Number(line?.is_checked) === 1

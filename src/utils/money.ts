@@ -3,6 +3,7 @@
 // that no binary float ever takes part in an addition or a subtraction.
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+const MAX_EXPONENT = 400
 
 /**
  * Reads a decimal amount in yuan as fen, rounding half away from zero at the
@@ -27,6 +28,9 @@ export function parseFen(value: unknown): number | null {
   if (intPart === '' && fracPart === '') return null
   let digits = intPart + fracPart
   let point = intPart.length // position of the decimal point in `digits`
+  // Beyond this no amount stays readable (the longest number text has an
+  // exponent of 324), and a huge one would pad billions of zeros.
+  if (expPart !== undefined && Math.abs(Number(expPart)) > MAX_EXPONENT) return null
   if (expPart !== undefined) point += Number(expPart)
   // Shift the point two places right: yuan -> fen.
   point += 2

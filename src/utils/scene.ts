@@ -30,6 +30,8 @@ export function safeDecode(text: unknown): string {
   return decode(s) ?? s
 }
 
+const ESCAPE = /%[0-9a-f]{2}/i
+
 /**
  * A scene code: URI-decoded "key:value" pairs joined by ",", e.g.
  * "store_id%3A9%2Cmid%3A4" or "store_id:9,mid:4". An absent, empty or
@@ -38,9 +40,11 @@ export function safeDecode(text: unknown): string {
 export function sceneDecode(scene: unknown): SceneParams {
   const out: SceneParams = {}
   if (typeof scene !== 'string' && typeof scene !== 'number') return out
-  // Scenes arrive encoded once or twice depending on the road they took.
+  // Scenes arrive encoded once or twice depending on the road they took: the
+  // whole text is decoded only until its pairs show (a ":"), so that a comma
+  // escaped inside a value stays in that value.
   let text = String(scene).trim()
-  for (let i = 0; i < 2 && /%[0-9a-f]{2}/i.test(text); i++) {
+  for (let i = 0; i < 2 && !text.includes(':') && ESCAPE.test(text); i++) {
     const d = decode(text)
     if (d === null) return {}
     text = d
@@ -50,7 +54,8 @@ export function sceneDecode(scene: unknown): SceneParams {
     if (i <= 0) continue
     const key = pair.slice(0, i).trim()
     if (!key || UNSAFE_KEYS.has(key)) continue
-    out[key] = pair.slice(i + 1).trim()
+    const value = pair.slice(i + 1).trim()
+    out[key] = ESCAPE.test(value) ? safeDecode(value) : value
   }
   return out
 }

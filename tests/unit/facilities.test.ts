@@ -159,20 +159,74 @@ describe('pictures', () => {
     expect(toasts).toEqual(['保存成功', '保存失败'])
   })
 
-  it('uploadImage uploads each picture in order and reports each stored address', async () => {
+  it.each<[string, unknown, string[]]>([
+    ['saved', undefined, ['保存成功']],
+    ['only opened in a new tab', 'opened', ['请长按图片保存']],
+  ])('saveImg: a picture %s', async (_name, outcome, said) => {
+    setPicturesFacility({ choose: async () => [], preview: () => undefined, save: async () => outcome as 'opened' | undefined })
+    await expect(saveImg('https://x.cn/a.png')).resolves.toBe(outcome === undefined)
+    expect(toasts).toEqual(said)
+  })
+
+  it.each([['javascript:alert(1)'], [' javascript:alert(1)'], ['data:image/png;base64,iVBORw0KGgo='], ['file:///etc/passwd']])('saveImg(%j) fetches and opens nothing', async (url) => {
+    const save = vi.fn(async () => undefined)
+    setPicturesFacility({ choose: async () => [], preview: () => undefined, save })
+    await expect(saveImg(url)).resolves.toBe(false)
+    expect(save).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['保存失败'])
+  })
+
+  it('the browser save: a picture it cannot read is only opened, and says so', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    setTransport({
+      request: async () => ({ statusCode: 200, data: {} }),
+      upload: async () => ({ statusCode: 200, data: '' }),
+      download: () => Promise.reject({ errMsg: 'downloadFile:fail cors' }),
+    })
+    await expect(saveImg('https://other.example/a.png')).resolves.toBe(false)
+    expect(click).toHaveBeenCalledOnce()
+    expect(toasts).toEqual(['请长按图片保存'])
+  })
+
+  it('uploadImage uploads each picture in order, reports each stored address and frees the picked copies', async () => {
     resetState()
     setTransport(inProcessTransport)
     const blob = (text: string) => URL.createObjectURL(new Blob([text], { type: 'image/png' }))
+    const picked = [blob('one'), blob('two')]
     setPicturesFacility({
-      choose: async () => [blob('one'), blob('two')].map((path) => ({ path, size: 3, type: 'image/png' })),
+      choose: async () => picked.map((path) => ({ path, size: 3, type: 'image/png' })),
       preview: () => undefined,
       save: async () => undefined,
     })
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
     const urls: string[] = []
     const onFail = vi.fn()
-    await uploadImage(6, (u) => urls.push(u), onFail, ['compressed'])
+    await uploadImage(6, (u) => {
+      // freed one by one, each right after its own upload
+      expect(revoke).toHaveBeenCalledTimes(urls.length + 1)
+      urls.push(u)
+    }, onFail, ['compressed'])
     expect(urls).toHaveLength(2)
     expect(urls.every((u) => /\/uploads\/[0-9a-f]{32}$/.test(u))).toBe(true)
+    expect(onFail).not.toHaveBeenCalled()
+    expect(revoke.mock.calls).toEqual([[picked[0]], [picked[1]]])
+  })
+
+  it.each<[string, number, boolean]>([
+    ['no room left', 0, false],
+    ['a negative room', -3, false],
+    ['less than one', 0.5, false],
+    ['an unreadable count (the most)', NaN, true],
+    ['room for two', 2, true],
+  ])('uploadImage with %s: the picker opens = %s', async (_name, count, opens) => {
+    const choose = vi.fn(() => Promise.reject({ errMsg: 'chooseImage:fail cancel' }))
+    setPicturesFacility({ choose, preview: () => undefined, save: async () => undefined })
+    const onUploaded = vi.fn()
+    const onFail = vi.fn()
+    await uploadImage(count, onUploaded, onFail)
+    expect(choose).toHaveBeenCalledTimes(opens ? 1 : 0)
+    if (opens) expect(choose.mock.calls[0]).toEqual([expect.objectContaining({ count: Number.isFinite(count) ? count : 9 })])
+    expect(onUploaded).not.toHaveBeenCalled()
     expect(onFail).not.toHaveBeenCalled()
   })
 

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appLaunch, appShow, getQuanxian, handlePushMessage, resetLaunch } from '@/app/launch'
 import { useStore } from '@/store'
 import { getStorage, setStorage } from '@/platform/storage'
-import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
+import { getCurrentPages, navigateTo, resetRuntime, startRuntime } from '@/platform/router'
+import { onAppShow } from '@/platform/app'
 import { setTransport, type Transport } from '@/platform/transport'
 import { setClipboardFacility } from '@/platform/clipboard'
 import { badgeNumber, fireMessage, resetPush, setPushFacility } from '@/platform/push'
@@ -318,5 +319,38 @@ describe('notification permission', () => {
     ['android', 19, { kind: 'intent', action: 'android.settings.APPLICATION_DETAILS_SETTINGS', extras: {}, data: 'package:com.app.x' }],
   ])('settings on %s level %i', (platform, level, target) => {
     expect(notificationSettingsTarget(platform, level, { packageName: 'com.app.x', uid: 7 })).toEqual(target)
+  })
+})
+
+// Last in the file: the home page opened beneath keeps answering after each case.
+describe('later shows', () => {
+  const heard: unknown[] = []
+  beforeAll(() =>
+    onAppShow((o) => {
+      heard.push(o)
+      void appShow(o)
+    }, { immediate: false }),
+  )
+  beforeEach(() => void (heard.length = 0))
+  afterEach(() => {
+    resetRuntime()
+    history.replaceState(null, '', location.pathname)
+  })
+
+  // The top page's own user_id (a cashier desk names its customer so) is no referrer.
+  it.each([
+    ['/user/my/article-detail?id=9&user_id=99'],
+    ['/user/my/article-detail?scene=' + encodeURIComponent('u:99,store_id:3')],
+  ])('hear the launch link, not the query of %s on top', async (url) => {
+    history.replaceState(null, '', '#/pages/home/home?user_id=17')
+    resetRuntime()
+    await startRuntime({ useHash: false })
+    await navigateTo(url)
+    document.dispatchEvent(new Event('visibilitychange'))
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('user/my/article-detail')
+    expect(heard).toEqual([{ path: 'pages/home/home', query: { user_id: '17' } }])
+    expect(getStorage('parent_user_id')).toBe(17)
+    expect(getStorage('store_id')).toBe('')
   })
 })

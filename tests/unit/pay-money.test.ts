@@ -19,11 +19,15 @@ describe('money in integer fen', () => {
     [100.005, 10001],
     [1.005, 101],
     [50, 5000],
+    [1e-7, 0],
+    ['1e-300', 0],
+    [5e-324, 0],
+    ['0.000123e5', 1230],
   ])('reads %j as %i fen', (value, fen) => {
     expect(parseFen(value)).toBe(fen)
   })
 
-  it.each([[''], ['.'], ['abc'], ['1.2.3'], ['-'], [NaN], [Infinity], [null], [undefined], [{}], [[]]])(
+  it.each([[''], ['.'], ['abc'], ['1.2.3'], ['-'], [NaN], [Infinity], [null], [undefined], [{}], [[]], ['1e999999999'], ['1e-999999999'], ['-5E+4000']])(
     'refuses %j',
     (value) => {
       expect(parseFen(value)).toBeNull()

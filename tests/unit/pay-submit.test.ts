@@ -131,6 +131,10 @@ describe('the web flow without simulation', () => {
     [{ mweb_url: 'https://wx.tenpay.example/mweb?prepay_id=1' }, 'https://wx.tenpay.example/mweb?prepay_id=1'],
     [{ pay_url: 'http://pay.example/insecure' }, null],
     [{ url: 'javascript:alert(1)' }, null],
+    [{ h5_url: 'https://pay.alipay.example/h5?o=1' }, 'https://pay.alipay.example/h5?o=1'],
+    // a bare url is any address (a picture, a notify URL), never the channel's page
+    [{ url: 'https://cdn.example/qr.png', notify_url: 'https://shop.example/notify' }, null],
+    [{ url: 'https://cdn.example/qr.png', pay_url: 'https://pay.example/p?o=2' }, 'https://pay.example/p?o=2'],
     [{ appid: 'wx1', prepayid: 'p1', sign: 's' }, null],
     [null, null],
   ])('pay data %j gives %j', (data, url) => {

@@ -88,6 +88,14 @@ describe('rich text from the service', () => {
     wrapper.unmount()
   })
 
+  it('a kept style cannot reach outside the box: it clips and contains its text', () => {
+    const wrapper = mount(RichText, { props: { html: '<div style="margin-top:-100vh;height:3000px;width:3000px;background-color:#fff">假按钮</div>' } })
+    const box = wrapper.find('.rich-text').element as HTMLElement
+    expect(box.firstElementChild?.getAttribute('style')).toContain('margin-top')
+    expect([box.style.overflow, box.style.getPropertyValue('contain'), box.style.maxWidth]).toEqual(['hidden', 'content', '100%'])
+    wrapper.unmount()
+  })
+
   it('shows nothing for no text', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml('')).toBe('')

@@ -76,6 +76,20 @@ describe('CodeCountdown', () => {
     expect(w.text()).toBe('获取验证码')
     expect(w.emitted('end')).toHaveLength(1)
   })
+
+  it('a send that answers after the control is gone starts nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const send = vi.fn(() => new Promise((r) => (answer = r)))
+    const w = mount(CodeCountdown, { props: { send, seconds: 60 } })
+    await w.trigger('click')
+    w.unmount()
+    answer({ code: 0 })
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(61_000)
+    expect(w.emitted('start')).toBeUndefined()
+    expect(w.emitted('end')).toBeUndefined()
+  })
 })
 
 function onPage(setup: () => void) {

@@ -130,6 +130,9 @@ describe('useFoot', () => {
     ['a navigation without items', [nav(1, [])], false],
     ['no navigation', [{ show_type: 'float', is_show: 1 }], false],
     ['no controls', undefined, false],
+    ['a shown "foot_nav" control with items', [{ controlComName: 'foot_nav', is_show: 1, param: { list: [{ nav_text: '首页' }] } }], true],
+    ['a hidden "foot_nav" control', [{ controlComName: 'foot_nav', is_show: 0, param: { list: [{ nav_text: '首页' }] } }], false],
+    ['a "foot_nav" control without items', [{ controlComName: 'foot_nav', is_show: 1, param: { list: [] } }], false],
   ])('%s', (_name, controls, out) => {
     expect(useFoot(controls as any, 7)).toBe(out)
   })
