@@ -113,6 +113,10 @@ async function notifyPaid(sim: SimulatedPay): Promise<boolean> {
 export const simulatedPayment: PaymentFacility = {
   async pay(req) {
     const sim = (req.data?.simulate ?? undefined) as SimulatedPay | undefined
+    // The stand-in puts a pay record in every answer that still has money to
+    // collect; without one the service settled the bill itself (balance or
+    // coupons covered it), so there is nothing for a channel to take.
+    if (!sim) return 'paid'
     const choice = await openSheet({
       channelName: CHANNEL_NAMES[req.channel],
       amount: amountOf(req.data, sim),

@@ -96,6 +96,12 @@ describe('the stand-in pay sheet', () => {
 
   const click = (id: string) => last(id)!.click()
 
+  it('an answer with nothing left to collect is paid without a sheet', async () => {
+    const before = document.querySelectorAll('[data-testid="pay-sheet"]').length
+    await expect(simulatedPayment.pay({ channel: 'wechat', paymentCode: 1, data: { order_no: 'J1' } })).resolves.toBe('paid')
+    expect(document.querySelectorAll('[data-testid="pay-sheet"]').length).toBe(before)
+  })
+
   it('shows the amount and channel; completing notifies the service, once', async () => {
     const onPaid = vi.fn()
     const data = simulatedPayData('http://localhost', { order_no: 'R100', amount_fen: 1250, subject: '余额充值', onPaid })
