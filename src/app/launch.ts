@@ -16,7 +16,7 @@ import { getStoreIdByAggregate } from '@/api/groups/request'
 import { bindParent as bindParentCall } from '@/api/groups/share'
 import { SIMULATE_PAYMENTS } from '@/api/config'
 import { toUrl } from '@/utils/nav'
-import { commitDefaultStore } from './startup'
+import { commitDefaultStore } from './defaultStore'
 import { oneValues, positiveInt, safeDecode, sceneDecode } from '@/utils/scene'
 
 export interface LaunchOptions {

@@ -4,6 +4,9 @@ import { allrequest } from '@/api'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { setLocale } from '@/locale'
+import { commitDefaultStore } from './defaultStore'
+
+export { commitDefaultStore }
 
 function positiveInt(v: unknown): boolean {
   const n = parseInt(String(v ?? ''), 10)
@@ -21,14 +24,6 @@ export function loadReviewMode(): void {
       store.setShenheAliStatus(d.is_ali_shenhe)
     })
     .catch(() => undefined)
-}
-
-/** The part of the default-store answer that start-up, launch links and the home's refresh all keep. */
-export function commitDefaultStore(store: ReturnType<typeof useStore>, d: Record<string, any>): void {
-  store.setStores(d.store)
-  store.setImages(d.images)
-  store.setShareSetting(d.share_setting)
-  store.setOneStoreSwitchStore(d.one_store_switch_store)
 }
 
 export function loadDefaultStore(): void {
