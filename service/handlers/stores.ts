@@ -80,6 +80,9 @@ register('/request/userindex', ({ user }: Ctx) => {
     user_info: {
       id: user.id,
       user_id: user.user_id,
+      // Kept as the stored user record too: customer service reads `binding`.
+      mobile: user.mobile,
+      binding: user.binding,
       nickname: user.nickname,
       avatar_url: user.avatar_url,
       money: user.money,

@@ -164,8 +164,8 @@ async function request<T>(method: Method, path: string, caller: Params | undefin
   } catch (err) {
     const failure = err as TransportFailure
     if (method === 'GET' || method === 'GETPoster') {
-      if (failure?.code !== 0) showToast({ title: failure?.errMsg || '网络错误', icon: 'none', duration: 3000 })
-    } else {
+      if (failure?.code !== 0 && !opts.quiet) showToast({ title: failure?.errMsg || '网络错误', icon: 'none', duration: 3000 })
+    } else if (!opts.quiet) {
       // A write that never reached the service must not pass for nothing having happened.
       showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
     }
@@ -199,7 +199,7 @@ function settle<T>(method: Method, body: unknown, showMessage: boolean, opts: Ca
     showToast({ title: text, icon: 'none', duration: 3000 })
     return Promise.reject(env ?? body)
   }
-  showFailure(method, env?.msg ?? (body as Envelope | undefined)?.msg, showMessage)
+  if (!opts.quiet) showFailure(method, env?.msg ?? (body as Envelope | undefined)?.msg, showMessage)
   return Promise.reject(env ?? body)
 }
 

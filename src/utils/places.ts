@@ -1,6 +1,7 @@
 // The service's names of a position (province, city, district, street) as the
 // place choosers show them, and the chosen area's name the hub keeps.
 import { getLocationInfo, type PlaceNames } from '@/api/groups/diyNew'
+import { showToast } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
 
 const part = (v: unknown) => (v == null ? '' : String(v))
@@ -14,9 +15,27 @@ export function placeNames(d: PlaceNames): { name: string; address: string } {
   return { name: part(d.street) || part(d.district), address: fullAddress(d) }
 }
 
-/** The `reverse` of a place chooser: the service names the point. */
+/**
+ * The `reverse` of a place chooser: the service names the point. The chooser
+ * asks at every spot the map rests on, so a place the service cannot name (out
+ * of its area, say) is told once per chooser, not at every stop.
+ */
 export function reverseByService(loading?: boolean) {
-  return async (lng: number, lat: number) => placeNames((await getLocationInfo({ longitude: lng, latitude: lat }, loading)).data ?? {})
+  let told = false
+  return async (lng: number, lat: number) => {
+    try {
+      return placeNames((await getLocationInfo({ longitude: lng, latitude: lat }, loading, { quiet: true })).data ?? {})
+    } catch (err) {
+      const e = err as { code?: unknown; msg?: unknown; errMsg?: unknown } | undefined
+      const text = String(e?.msg ?? e?.errMsg ?? '')
+      // code 0 on a failure is a request the app itself dropped: nothing to tell
+      if (text && !told && e?.code !== 0) {
+        told = true
+        showToast({ title: text, icon: 'none', duration: 2000 })
+      }
+      throw err
+    }
+  }
 }
 
 /**

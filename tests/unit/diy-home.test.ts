@@ -56,3 +56,13 @@ describe('home background', () => {
     expect(style).toContain('background-color: #fff1f0')
   })
 })
+
+describe('home bottom room', () => {
+  it.each([
+    ['a page without food ordering', [], 'calc(calc(120 * var(--rpx)) + env(safe-area-inset-bottom))'],
+    ['a page with food ordering', [{ comName: 'orderingFood', params: {} }], 'calc(calc(220 * var(--rpx)) + 2 * env(safe-area-inset-bottom))'],
+  ])('%s leaves its room in layout units the browser reads', async (_, templates, room) => {
+    const wrapper = await openHome(templates)
+    expect((wrapper.find('.home').element as HTMLElement).style.paddingBottom).toBe(room)
+  })
+})

@@ -165,6 +165,20 @@ describe('envelope by method', () => {
     expect(res.code).toBe(1)
     expect(dialogs.showToast).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['an error code', { code: 1, msg: '该位置不在服务范围内' }, null, { code: 1 }],
+    ['a failed transport', null, { errMsg: 'request:fail timeout' }, { errMsg: 'request:fail timeout' }],
+  ])('a quiet read rejects on %s without a message', async (_name, body, failure, rejected) => {
+    if (body) answer = body
+    fail = failure
+    vi.useFakeTimers()
+    const call = http.GET('/x', {}, false, { quiet: true })
+    await expect(call).rejects.toMatchObject(rejected)
+    vi.advanceTimersByTime(500)
+    expect(dialogs.showToast).not.toHaveBeenCalled()
+    expect(dialogs.showModal).not.toHaveBeenCalled()
+  })
 })
 
 describe('sign-in redirect', () => {

@@ -55,8 +55,27 @@ describe('registration review', () => {
     await openRegister()
     expect(app.routes()).toEqual(['pages/home/home'])
     expect(getStorage('token')).toBe(token)
-    expect(getStorage('userInfo')).toMatchObject({ id: 1 })
-    expect(useStore().userInfo).toMatchObject({ id: 1 })
+    // Like a sign-in's record: customer service finds the user's phone under `binding`.
+    const kept = { id: 1, mobile: '13800000001', binding: '13800000001', access_token: token }
+    expect(getStorage('userInfo')).toMatchObject(kept)
+    expect(useStore().userInfo).toMatchObject(kept)
+  })
+
+  it.each([
+    [[50], 0.5, true],
+    [[100], 1, true],
+    [[50, 150], 0.5, true],
+    [[150], 0, true],
+    [[80, 0], 0, false],
+    [[-20], 0, false],
+  ])('scrolling to %j leaves the title bar at opacity %s (scrolled mark %s)', async (offsets, opacity, scrolled) => {
+    await openRegister()
+    const { firePageHook, topPage } = await import('@/platform/router')
+    for (const scrollTop of offsets) firePageHook(topPage(), 'pageScroll', { scrollTop })
+    await settle()
+    const bg = app.top().get('.register__bar-bg').element as HTMLElement
+    expect(Number(bg.style.opacity)).toBe(opacity)
+    expect(app.top().find('.register__bar--scrolled').exists()).toBe(scrolled)
   })
 
   it('an approved user without a token is asked to sign in', async () => {

@@ -132,6 +132,18 @@ describe('sign-in page', () => {
     expect(calls.filter((c) => c === '/user/sms-code')).toHaveLength(2)
   })
 
+  it('sends one code request for a double tap, with no refusal beside "验证码已发送"', async () => {
+    await openSignIn()
+    await typeIn('[data-test=phone]', '13800000001')
+    await app.top().get('[data-test=get-code]').trigger('click')
+    await app.top().get('[data-test=get-code]').trigger('click')
+    await settle(200)
+    expect(calls.filter((c) => c === '/user/sms-code')).toHaveLength(1)
+    expect(document.body.textContent).toContain('验证码已发送')
+    expect(document.body.textContent).not.toContain('秒后再获取验证码')
+    expect(app.top().get('[data-test=get-code]').text()).toBe('60s')
+  })
+
   it('keeps the typed values and stores nothing when the service refuses the code', async () => {
     await openSignIn()
     await typeIn('[data-test=phone]', '13800000001')
@@ -154,6 +166,43 @@ describe('sign-in page', () => {
     expect(button().attributes('disabled')).toBeDefined()
   })
 
+})
+
+describe('app sign-in block (wxSign) with the SMS form', () => {
+  /** The service's design draws the app block; the store turns its SMS form on. */
+  async function openWxSign() {
+    useStore().setStores({ alipay_login_toggle: 1 })
+    const { getTransport, setTransport } = await import('@/platform/transport')
+    const inner = getTransport()
+    const design = JSON.stringify({ backgroundType: 1, template: [{ comName: 'wxSign', params: {} }] })
+    setTransport({
+      ...inner,
+      request: (req) =>
+        req.url.includes('diy/get-system-page')
+          ? Promise.resolve({ statusCode: 200, data: { code: 0, msg: '', data: { template: { template: design } } } })
+          : inner.request(req),
+    })
+    const top = await openSignIn()
+    expect(top.find('[data-test=wx-sms-form]').exists()).toBe(true)
+    await typeIn('[data-test=phone]', '13800000001')
+    await top.get('[data-test=get-code]').trigger('click')
+    await settle()
+    await typeIn('[data-test=code]', state.smsCodes.get('13800000001') ?? '')
+  }
+  const tap = (sel: string) => app.top().get(sel).trigger('click')
+  const consentAgree = () => (document.querySelector('[data-test=consent-agree]') as HTMLElement).click()
+
+  it.each([
+    ['two taps on 登录', async () => (await tap('[data-test=agree]'), await tap('[data-test=login]'), await tap('[data-test=login]'))],
+    ['"同意" in the consent popup, then 登录', async () => (await tap('[data-test=login]'), await settle(), consentAgree(), await tap('[data-test=login]'))],
+  ])('%s sends one sign-in and signs in once', async (_name, taps) => {
+    await openWxSign()
+    await taps()
+    await settle(1000)
+    await settle(10)
+    expect(calls.filter((c) => c === '/user/user-login')).toHaveLength(1)
+    expect(getStorage('token')).toMatch(/^[a-f0-9]{32}$/)
+  })
 })
 
 describe('platform sign-in', () => {

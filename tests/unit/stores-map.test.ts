@@ -1,7 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MapView from '@/platform/map/MapView.vue'
 import { mapLink, openLocation, setMapOpener } from '@/platform/map'
+import PlaceChooser from '@/platform/map/PlaceChooser.vue'
+import PageHost from '@/platform/PageHost.vue'
+import { firePageHook, navigateBack, navigateTo, resetRuntime, startRuntime, topPage } from '@/platform/router'
+
+// The chooser's page tests run the page stack with blank pages.
+vi.mock('@/pageLoader', () => ({
+  loadPage: () => Promise.resolve({ default: { name: 'BlankPage', render: () => null } }),
+}))
 
 async function mounted(props: Record<string, unknown>) {
   const w = mount(MapView, { props, attachTo: document.body })
@@ -94,5 +102,63 @@ describe('place chooser', () => {
     await vi.waitFor(() => expect(document.querySelector('.place-chooser__cancel')).not.toBeNull())
     ;(document.querySelector('.place-chooser__cancel') as HTMLButtonElement).click()
     await expect(picked).rejects.toMatchObject({ errMsg: 'chooseLocation:fail cancel' })
+  })
+
+  it('names the spot once the map rests, at its last position, and not after closing', async () => {
+    const reverse = vi.fn(async () => ({ name: '文三路', address: '浙江省杭州市西湖区文三路' }))
+    const w = mount(PlaceChooser, { props: { options: { latitude: 30.28, longitude: 120.14, reverse } }, attachTo: document.body })
+    await vi.waitFor(() => expect(reverse).toHaveBeenCalledTimes(1))
+    const map = w.findComponent(MapView)
+    for (let i = 1; i <= 5; i++) map.vm.$emit('regionchange', { latitude: 30.28 + i / 1000, longitude: 120.14 })
+    await new Promise((r) => setTimeout(r, 200))
+    expect(reverse).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(reverse).toHaveBeenCalledTimes(2))
+    expect(reverse).toHaveBeenLastCalledWith(120.14, 30.285)
+    map.vm.$emit('regionchange', { latitude: 30.3, longitude: 120.2 })
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 500))
+    expect(reverse).toHaveBeenCalledTimes(2)
+  })
+
+  describe('on a page', () => {
+    let host: ReturnType<typeof mount>
+    beforeEach(async () => {
+      resetRuntime()
+      await startRuntime({ useHash: false })
+      host = mount(PageHost, { attachTo: document.body })
+      await navigateTo('/kefu/kefu')
+    })
+    afterEach(() => {
+      host.unmount()
+      resetRuntime()
+    })
+
+    const open = async () => {
+      const { chooseLocation } = await import('@/platform/map')
+      const picked = chooseLocation({})
+      picked.catch(() => undefined)
+      await vi.waitFor(() => expect(document.querySelector('[data-test="place-chooser"]')).not.toBeNull())
+      return { picked }
+    }
+
+    it.each([
+      ['another page opens above it', () => navigateTo('/user/my/article-detail')],
+      ['it goes back', () => navigateBack(1)],
+    ])('closes with a cancel when %s', async (_name, leave) => {
+      const { picked } = await open()
+      await leave()
+      await expect(picked).rejects.toMatchObject({ errMsg: 'chooseLocation:fail cancel' })
+      expect(document.querySelector('[data-test="place-chooser"]')).toBeNull()
+    })
+
+    it('stays while the app is only in the background', async () => {
+      const { picked } = await open()
+      const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+      firePageHook(topPage(), 'hide')
+      visibility.mockRestore()
+      expect(document.querySelector('[data-test="place-chooser"]')).not.toBeNull()
+      ;(document.querySelector('.place-chooser__cancel') as HTMLButtonElement).click()
+      await expect(picked).rejects.toMatchObject({ errMsg: 'chooseLocation:fail cancel' })
+    })
   })
 })

@@ -3,6 +3,8 @@ import { nextTick } from 'vue'
 import { setLocator } from '@/platform/location'
 import { setPlaceChooser } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
+import { useStore } from '@/store'
+import { reverseByService } from '@/utils/places'
 import { calls, callsTo, mountPage, settle, useStandIn } from './stores-page'
 import MdList from '@/views/shop/md/md-list.vue'
 import SelectSelfPickup from '@/views/goods/selectSelfPickup/selectSelfPickup.vue'
@@ -127,6 +129,18 @@ describe('store list (md-list)', () => {
     expect(wrapper.find('[data-test="no-store-on"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="current-store"]').exists()).toBe(false)
   })
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with shenheStatus %s the review placeholder is drawn: %s', async (status, placeholder) => {
+    useStore().setShenheStatus(status)
+    const { wrapper } = mountPage(MdList, 'shop/md/md-list')
+    await nextTick()
+    expect(wrapper.find('[data-testid="shenhe"]').exists()).toBe(placeholder)
+    expect(wrapper.text().includes('该功能暂未开放，敬请期待')).toBe(placeholder)
+    expect(wrapper.find('[data-test="no-store"]').exists()).toBe(!placeholder)
+  })
 })
 
 describe('pick-up store choice (selectSelfPickup)', () => {
@@ -184,6 +198,18 @@ describe('pick-up store choice (selectSelfPickup)', () => {
     await settle()
     expect(listCalls().at(-1)).toMatchObject({ page: '1', longitude: '120.15', latitude: '30.27' })
     expect(wrapper.find('[data-test="address"]').text()).toContain('黄龙体育中心')
+  })
+})
+
+describe('naming a place for the place chooser', () => {
+  it('tells a place out of the service area once per chooser, and keeps naming places inside it', async () => {
+    const reverse = reverseByService(false)
+    for (let i = 0; i < 3; i++) await expect(reverse(100 + i, 40)).rejects.toMatchObject({ msg: '该位置不在服务范围内' })
+    await expect(reverse(HERE.longitude, HERE.latitude)).resolves.toMatchObject({ address: expect.stringContaining('杭州') })
+    await new Promise((r) => setTimeout(r, 150))
+    expect(toasts).toEqual(['该位置不在服务范围内'])
+    await expect(reverseByService(false)(100, 40)).rejects.toMatchObject({ code: 1 })
+    expect(toasts).toHaveLength(2)
   })
 })
 

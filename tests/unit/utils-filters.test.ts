@@ -177,4 +177,24 @@ describe('debounce', () => {
     expect(fn).toHaveBeenCalledTimes(2)
     expect(fn).toHaveBeenLastCalledWith(page, 4)
   })
+
+  it.each([
+    ['a burst', [0, 100, 250], 650, [[3]]],
+    ['two bursts apart', [0, 100, 600, 700], 1100, [[2], [4]]],
+    ['a burst cancelled before its quiet', [0, 100], -1, []],
+  ])('trailing: %s runs with the last call of each burst after the quiet', (_name, at, end, runs) => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const page = { lookUp: debounce(fn, 400, { trailing: true }) }
+    let now = 0
+    at.forEach((t, i) => {
+      vi.advanceTimersByTime(t - now)
+      now = t
+      page.lookUp(i + 1)
+    })
+    if (end < 0) page.lookUp.cancel()
+    else expect(fn).toHaveBeenCalledTimes(runs.length - 1)
+    vi.advanceTimersByTime(Math.max(end, now + 400) - now)
+    expect(fn.mock.calls).toEqual(runs.map((args) => [page, ...args]))
+  })
 })

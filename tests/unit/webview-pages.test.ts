@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { buildChatUrl } from '@/views/kefu/kefu.vue'
@@ -63,6 +63,25 @@ describe('customer-service chat address', () => {
     await app.settle()
     expect(app.routes().at(-1)).toBe(landing)
     expect(document.querySelector('[data-test=kefu-frame]')).toBeNull()
+  })
+
+  it.each([
+    ['during the toast', true],
+    ['before the store settings arrive', false],
+  ])('does nothing more once the user has gone back %s', async (_name, settingsFirst) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    setStorage('userInfo', { binding: '13800000001' })
+    if (settingsFirst) useStore().setStores({ kefu_id: '' })
+    await navigateTo('/user/balance/balance')
+    await navigateTo('/kefu/kefu')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    await navigateBack(1)
+    await app.settle()
+    if (!settingsFirst) useStore().setStores({ kefu_id: '' })
+    await vi.advanceTimersByTimeAsync(2500)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/home/home', 'user/balance/balance'])
   })
 })
 

@@ -1,6 +1,6 @@
 // DIY pages and places.
 import { http } from '@/api/http'
-import type { Envelope } from '@/api/types'
+import type { CallOptions, Envelope } from '@/api/types'
 import type { DiyIndexPage, Id, ListAnswer, Req } from '@/api/records'
 
 export function getDiyIndexPage(params?: Req<{ id?: Id; store_id?: Id }>, loading?: boolean): Promise<Envelope<DiyIndexPage>> {
@@ -23,7 +23,11 @@ export interface PlaceNames {
   [k: string]: any
 }
 
-/** The names of a position. */
-export function getLocationInfo(params?: Req<{ longitude: number | string; latitude: number | string }>, loading?: boolean): Promise<Envelope<PlaceNames>> {
-  return http.GET('/diy-new/get-location-info', params, loading)
+/** The names of a position; `opts.quiet` for a lookup whose miss the caller tells itself. */
+export function getLocationInfo(
+  params?: Req<{ longitude: number | string; latitude: number | string }>,
+  loading?: boolean,
+  opts?: CallOptions,
+): Promise<Envelope<PlaceNames>> {
+  return opts ? http.GET('/diy-new/get-location-info', params, loading, opts) : http.GET('/diy-new/get-location-info', params, loading)
 }

@@ -12,6 +12,8 @@ const SECONDS = 60
 
 export function useSmsCode(phone: Ref<string>, hooks: { onSent?: () => void; onEnd?: () => void } = {}) {
   const tips = ref(CODE_TEXT)
+  // The countdown starts only with the answer; until then a second tap sends nothing.
+  let sending = false
 
   /** The countdown's changing text stands in for the code button's. */
   function codeChange(text: string) {
@@ -36,10 +38,14 @@ export function useSmsCode(phone: Ref<string>, hooks: { onSent?: () => void; onE
       showToast({ title: t('login.countDown'), icon: 'none' })
       return
     }
+    if (sending) return
+    sending = true
     try {
       await sms_code({ phone: phone.value, code_type: 'login' })
     } catch {
       return
+    } finally {
+      sending = false
     }
     hideLoading()
     showToast({ title: t('login.sentCode'), icon: 'none' })

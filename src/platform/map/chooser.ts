@@ -1,6 +1,8 @@
 // The place chooser: the user picks a place on a map, searching or typing its
 // name. The drawing is loaded on first use with the map.
 import { createApp } from 'vue'
+import { PAGE_KEY } from '../page'
+import { topPage } from '../router'
 import type { MapFailure, Place } from './types'
 
 export interface ChooseLocationOptions {
@@ -18,20 +20,26 @@ type Chooser = (opts: ChooseLocationOptions) => Promise<Place>
 const CANCEL: MapFailure = { errMsg: 'chooseLocation:fail cancel' }
 
 const dialogChooser: Chooser = async (opts) => {
+  // The chooser belongs to the page that opened it and goes when that page is left.
+  const page = topPage()
   const { default: PlaceChooser } = await import('./PlaceChooser.vue')
   return new Promise<Place>((resolve, reject) => {
     const host = document.createElement('div')
     host.className = 'app-place-chooser-host'
     document.body.appendChild(host)
+    let done = false
     const app = createApp(PlaceChooser, {
       options: opts,
       onDone: (place: Place | null) => {
+        if (done) return
+        done = true
         app.unmount()
         host.remove()
         if (place) resolve(place)
         else reject(CANCEL)
       },
     })
+    if (page) app.provide(PAGE_KEY, page)
     app.mount(host)
   })
 }
