@@ -1,6 +1,7 @@
 // Pulses from the page (a flag set true and back to false shortly after) and
 // what the list blocks do with them.
 import { computed, ref, watch, type Ref } from 'vue'
+import { offsetInPage } from '@/platform/page'
 
 /** Runs fn on each rise of the pulse. */
 export function onPulse(source: () => boolean | undefined, fn: () => void): void {
@@ -29,11 +30,7 @@ export function useLocalPager<T>(list: () => T[] | undefined, size = 10) {
 
 /** Where a block starts within its page's scrolled content, in px. */
 export function blockTop(el: Ref<HTMLElement | null> | HTMLElement | null): number {
-  const node = el && 'value' in el ? el.value : el
-  if (!node) return 0
-  const scroller = node.closest('.page-frame__scroll')
-  if (!scroller) return Math.round(node.getBoundingClientRect().top + (window.scrollY || 0))
-  return Math.round(node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
+  return offsetInPage(el && 'value' in el ? el.value : el)
 }
 
 /** The tabs of a block that carry a goods list. */

@@ -83,3 +83,11 @@ export function hideTabBar(): void {
 export function showTabBar(): void {
   setTabBarHidden(false)
 }
+
+/** Where an element starts within its page's scrolled content, in px. */
+export function offsetInPage(node: HTMLElement | null): number {
+  if (!node) return 0
+  const scroller = node.closest('.page-frame__scroll')
+  if (!scroller) return Math.round(node.getBoundingClientRect().top + (globalThis.scrollY || 0))
+  return Math.round(node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
+}

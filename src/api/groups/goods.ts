@@ -1,4 +1,4 @@
-// Goods: the store (门店) of a goods page and specification lookups.
+// Goods: the store (门店) of a goods page and the lookup of a goods item's attributes.
 import { http } from '@/api/http'
 import type { Envelope } from '@/api/types'
 import type { Id, Loose, MdRecord, Req } from '@/api/records'
