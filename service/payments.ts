@@ -6,7 +6,7 @@
 // once.
 import { randomBytes } from 'node:crypto'
 import { state } from './state'
-import { fenToYuan } from '../src/utils/money'
+import { fenToYuan } from './money'
 
 export const SIMULATE_NOTIFY_PATH = '/pay/simulate-notify'
 

@@ -4,8 +4,8 @@
 import { fail, ok, register, type Ctx } from '../core'
 import { joPayStores, type JoPayStore } from '../seed/jointlyOwned'
 import { CENTRE } from '../seed/stores'
-import { isCurrentTimeInRange } from '../../src/utils/openingHours'
-import { toFen } from '../../src/utils/money'
+import { isCurrentTimeInRange } from '../hours'
+import { toFen } from '../money'
 import { distanceText, metres, pageOf, readPoint, type Point } from '../storeLists'
 
 /** Positions here are checked against the globe's range too. */

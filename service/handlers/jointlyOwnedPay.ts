@@ -18,7 +18,7 @@ import {
 } from '../seed/jointlyOwned'
 import { simulatedPayData } from '../payments'
 import { takeSmsCode } from '../smsCheck'
-import { fenToYuan, parseFen, toFen } from '../../src/utils/money'
+import { fenToYuan, parseFen, toFen } from '../money'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PAY_PASSWORD = /^\d{6}$/

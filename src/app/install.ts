@@ -5,13 +5,13 @@ import { http } from '@/api/http'
 import { allrequest } from '@/api'
 import { i18n } from '@/locale'
 import { Emit } from '@/utils/emit'
-import { utils } from '@/utils'
+import { utils } from '@/app/utils'
 import { setDataMethod } from './setData'
 import { installPageDefaults } from '@/store/defaults'
 import { useStore } from '@/store'
 import TransitionPage from '@/components/TransitionPage.vue'
 import GetSuccess from '@/components/GetSuccess.vue'
-import FootNav from '@/components/diy/footNav.vue'
+import FootNav from '@/features/diy/components/footNav.vue'
 
 export function installGlobals(app: App, pinia: Pinia = createPinia()): Pinia {
   app.use(pinia)

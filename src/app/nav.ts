@@ -1,0 +1,96 @@
+// Opening pages the way the app's links name them. Every path goes through
+// the page manifest: a route the app does not have gives a short message and
+// opens nothing.
+import { getCurrentPages, isKnownRoute, isTabRoute, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/router'
+import { showToast } from '@/platform/dialogs'
+import { getStorage } from '@/platform/storage'
+import { oneValues } from '../utils/scene'
+
+export const LOGIN_PAGE = '/login/login/login_page'
+const HOME_PAGE = '/pages/home/home'
+const SERVICE_PAGE = '/kefu/kefu'
+const WRITE_OFF_PAGE = '/user/clerk/clerk'
+
+const NOT_FOUND = '页面不存在'
+const OPEN_FAILED = '页面打开失败'
+
+/**
+ * Ways of opening: absent, "" or "navigate" pushes the page; "redirectTo"
+ * replaces the top page; "switchtab" goes to a tab page; "reLaunch" clears the
+ * stack; "clerk" (with an empty path) scans a write-off code. A DIY link's
+ * open type is passed through as it is.
+ */
+export type OpenMode = 'navigate' | 'navigateTo' | 'redirectTo' | 'switchtab' | 'switchTab' | 'reLaunch' | 'clerk' | (string & {})
+
+export interface DiyLink {
+  link?: string
+  open_type?: string
+  name?: string
+  [k: string]: unknown
+}
+
+function opener(mode: string | undefined, path: string): (url: string) => Promise<void> {
+  switch ((mode ?? '').toLowerCase()) {
+    case 'redirectto':
+    case 'redirect':
+      return redirectTo
+    case 'switchtab':
+      // A link that says "tab" but names another page still opens it.
+      return isTabRoute(path) ? switchTab : navigateTo
+    case 'relaunch':
+      return reLaunch
+    default:
+      return navigateTo
+  }
+}
+
+/** Opens a page path ("/goods/goods/goods?id=3") in a way of opening. Never rejects. */
+export async function toUrl(path: string, mode?: OpenMode): Promise<void> {
+  if (mode === 'clerk') return startWriteOffScan()
+  const url = typeof path === 'string' ? path.trim() : ''
+  if (!url) return
+  if (!isKnownRoute(url)) {
+    showToast({ title: NOT_FOUND, icon: 'none' })
+    return
+  }
+  try {
+    await opener(mode, url)(url)
+  } catch {
+    showToast({ title: OPEN_FAILED, icon: 'none' })
+  }
+}
+
+/** Closes the top page; with nothing below it, goes to the home tab. */
+export function goBack(): Promise<void> {
+  if (getCurrentPages().length > 1) return navigateBack(1)
+  return toUrl(HOME_PAGE, 'switchtab')
+}
+
+/** Whether a user is signed in. Without an argument a signed-out user is sent to sign-in; with false it only tests. */
+export function isLogin(goToSignIn?: boolean): boolean {
+  const signedIn = Boolean(getStorage('token'))
+  if (!signedIn && goToSignIn !== false) void toUrl(LOGIN_PAGE)
+  return signedIn
+}
+
+/** Follows a DIY link (its open type decides how) or a bare page path. */
+export function diySkip(link: DiyLink | string | null | undefined): Promise<void> {
+  if (typeof link === 'string') return toUrl(link)
+  if (!link || typeof link !== 'object') return Promise.resolve()
+  if (link.open_type === 'contact') return toUrl(SERVICE_PAGE)
+  return toUrl(String(link.link ?? ''), link.open_type)
+}
+
+/**
+ * The store's write-off scan: a code holds an order number, as itself or as
+ * the `scene` of a link; the write-off page shows that order.
+ */
+export async function startWriteOffScan(): Promise<void> {
+  const { scanCode } = await import('@/platform/scan')
+  const scanned = await scanCode()
+  if (!scanned) return
+  const text = scanned.result.trim()
+  const orderNo = oneValues(text).scene ?? text
+  if (!orderNo) return
+  await toUrl(`${WRITE_OFF_PAGE}?scene=${encodeURIComponent(orderNo)}`)
+}

@@ -1,0 +1,192 @@
+// The state and loading rules the four store pickers share: the position, the
+// address texts, the store list 20 rows a page, search and the place chooser.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { getLocationInfo as lookUpPlace } from '@/api/groups/diyNew'
+import { getMdList as fetchMdList } from '@/api/groups/shop'
+import { t } from '@/locale'
+import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { chooseLocation } from '@/platform/map'
+import { onLoad } from '@/platform/page'
+import { useStore } from '@/store'
+import { usePageDefaults } from '@/store/defaults'
+import { fullAddress, reverseByService } from '@/features/stores/places'
+import { storeMdData, withCoordinate, type StoreMd } from '@/features/stores/storeChoice'
+import { chooseNoStore, chooseStore } from './storeActions'
+
+export const PAGE_SIZE = 20
+export const PRIVACY_REFUSED = '未同意隐私协议，该功能不可使用！'
+
+export interface MdQuery {
+  page: number
+  longitude?: number | string
+  latitude?: number | string
+  keyword?: string
+  loadMore?: boolean
+}
+
+export type Row = StoreMd & { latitude: string; longitude: string }
+
+export function useStorePicker(opts: { start?: number | string; onReplace?: (rows: Row[]) => void } = {}) {
+  const store = useStore()
+  const start = opts.start ?? 0
+  const page = ref(1)
+  const row_count = ref(0)
+  const longitude = ref<number | string>(start)
+  const latitude = ref<number | string>(start)
+  const searchVal = ref('')
+  const mdList = shallowRef<Row[]>([])
+  const address = ref('')
+  const newAddress = ref('')
+  const loading = ref(false)
+  /** A replacing load makes every answer still on its way stale. */
+  let generation = 0
+
+  async function getMdList(params: MdQuery): Promise<boolean> {
+    const mine = params.loadMore ? generation : ++generation
+    loading.value = true
+    showLoading({ title: t('home.loading') })
+    try {
+      const res = await fetchMdList(params as any)
+      if (mine !== generation) return false
+      const rows = (Array.isArray(res.data?.list) ? res.data.list : []).map((r) => withCoordinate(r as StoreMd)) as Row[]
+      if (params.loadMore) mdList.value = [...mdList.value, ...rows]
+      else {
+        mdList.value = rows
+        opts.onReplace?.(rows)
+      }
+      const stored = storeMdData()
+      if (!rows.length && stored) address.value = String(stored.address ?? '')
+      row_count.value = Number(res.data?.row_count ?? 0) || 0
+      return true
+    } catch {
+      return false
+    } finally {
+      hideLoading()
+      if (mine === generation) loading.value = false
+    }
+  }
+
+  async function getLocationInfo(): Promise<void> {
+    try {
+      const res = await lookUpPlace({ longitude: longitude.value, latitude: latitude.value })
+      const d = res.data ?? {}
+      newAddress.value = String(d.district ?? '') + String(d.street ?? '')
+      address.value = fullAddress(d)
+    } catch {
+      // the client has shown the message; the texts stay
+    }
+  }
+
+  /** Position, then the address lookup and page 1 side by side. */
+  async function initData(): Promise<void> {
+    let pos: Awaited<ReturnType<typeof store.getLocation>>
+    try {
+      pos = await store.getLocation()
+    } catch {
+      return
+    }
+    if (pos) {
+      longitude.value = pos.longitude
+      latitude.value = pos.latitude
+    }
+    void getLocationInfo()
+    void getMdList({ page: 1, longitude: longitude.value, latitude: latitude.value })
+  }
+
+  const nonZero = (v: number | string) => v !== '' && Number(v) !== 0
+
+  /** The next page, until page × 20 reaches the row count; one load at a time. */
+  async function loadMore(): Promise<void> {
+    if (loading.value || page.value * PAGE_SIZE >= row_count.value) return
+    const next = page.value + 1
+    const params: MdQuery = { page: next, loadMore: true }
+    if (searchVal.value) params.keyword = searchVal.value
+    if (nonZero(longitude.value) && nonZero(latitude.value)) {
+      params.longitude = longitude.value
+      params.latitude = latitude.value
+    }
+    if (await getMdList(params)) page.value = next
+  }
+
+  /** Search: page 1 with the typed text, with or without the position. */
+  function gotoSearchMd(withPosition: boolean): Promise<boolean> {
+    page.value = 1
+    const params: MdQuery = { page: 1, keyword: searchVal.value }
+    if (withPosition) {
+      params.longitude = longitude.value
+      params.latitude = latitude.value
+    }
+    return getMdList(params)
+  }
+
+  /** Picks a place on a map and lists the stores near it. */
+  async function location(): Promise<void> {
+    let pos: Awaited<ReturnType<typeof store.getLocation>>
+    try {
+      pos = await store.getLocation()
+    } catch {
+      return
+    }
+    if (!pos?.longitude) return
+    try {
+      const place = await chooseLocation({
+        latitude: pos.latitude,
+        longitude: pos.longitude,
+        reverse: reverseByService(false),
+      })
+      longitude.value = place.longitude
+      latitude.value = place.latitude
+      address.value = place.address
+      newAddress.value = place.name
+      page.value = 1
+      await getMdList({ page: 1, longitude: longitude.value, latitude: latitude.value })
+    } catch (err) {
+      const errno = (err as { errno?: number })?.errno
+      if (errno === 112 || errno === 104) showToast({ title: PRIVACY_REFUSED, icon: 'none', duration: 2000 })
+    }
+  }
+
+  /** The end-of-list line under the rows. */
+  const end = computed(() => endText({ loading: loading.value, page: page.value, row_count: row_count.value, count: mdList.value.length }))
+  /** The place line that opens the place chooser. */
+  const placeText = computed(() => newAddress.value || address.value || '选择位置')
+
+  return { page, row_count, longitude, latitude, searchVal, mdList, address, newAddress, loading, end, placeText, getMdList, getLocationInfo, initData, loadMore, gotoSearchMd, location }
+}
+
+/**
+ * The two pickers opened with a return page (query `url`) start from the stored
+ * choice the same way and choose the same way; only the fallback differs.
+ */
+export function useReturnChoice(picker: { address: Ref<string>; initData: () => Promise<void> }, fallback: 'back' | 'home') {
+  const { stores } = usePageDefaults()
+  const mdData = ref<StoreMd>({})
+  const backUrl = ref('')
+
+  onLoad((query) => {
+    backUrl.value = query.url ?? ''
+    const stored = storeMdData()
+    mdData.value = stored ?? {}
+    picker.address.value = stored ? String(stored.address ?? '') : String(stores.value.address ?? '')
+    setTimeout(() => void picker.initData(), 0)
+  })
+
+  function choose(row: StoreMd) {
+    void chooseStore(row, { backUrl: backUrl.value, fallback })
+  }
+
+  /** "不选择门店". */
+  function selectStore() {
+    mdData.value = { ...mdData.value, id: 0 }
+    void chooseNoStore({ backUrl: backUrl.value })
+  }
+
+  return { mdData, backUrl, choose, selectStore }
+}
+
+/** The end-of-list line of a picker. */
+export function endText(p: { loading: boolean; page: number; row_count: number; count: number }): string {
+  if (p.loading) return '努力加载中'
+  if (p.count === 0 || p.page * PAGE_SIZE >= p.row_count) return '没有更多了~'
+  return '轻轻上拉'
+}

@@ -1,0 +1,153 @@
+// Pay-password change and code exchange against the stand-in.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setTransport, type Transport } from '@/platform/transport'
+import { setStorage } from '@/platform/storage'
+import { inProcessTransport } from '@service/inprocess'
+import { dispatch } from '@service/core'
+import { findUser, signIn, state } from '@service/state'
+import { resetClient } from '@/api/http'
+import { mountPage, settle, useStandIn } from '../stores/stores-page'
+import EditPassword from '@/views/jointly_owned/editPassword/editPassword.vue'
+import ExchangeCenter from '@/views/jointly_owned/exchange-center/exchange-center.vue'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/dialogs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/dialogs')>()
+  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) }
+})
+const nav = vi.hoisted(() => ({ goBack: vi.fn(async () => undefined) }))
+vi.mock('@/app/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/nav')>()), goBack: nav.goBack }))
+
+let paths: string[] = []
+const recording: Transport = {
+  ...inProcessTransport,
+  request(req) {
+    paths.push((new URL(req.url, 'http://localhost').searchParams.get('r') ?? '').replace(/^client\/v1/, ''))
+    return inProcessTransport.request(req)
+  },
+}
+const flush = () => new Promise((r) => setTimeout(r, 150))
+
+beforeEach(() => {
+  useStandIn()
+  resetClient()
+  setTransport(recording)
+  setStorage('token', signIn(1))
+  paths = []
+  toasts.length = 0
+  nav.goBack.mockClear()
+})
+afterEach(() => {
+  setTransport()
+  document.body.innerHTML = ''
+})
+
+async function openPassword(userInfo: unknown = { mobile: '13800000001' }) {
+  setStorage('userInfo', userInfo)
+  const p = mountPage(EditPassword, 'jointly_owned/editPassword/editPassword')
+  p.fire('load', {})
+  await settle()
+  const w = p.wrapper
+  const type = async (name: string, value: string) => {
+    const input = w.get(`input[name="${name}"]`)
+    await input.setValue(value)
+    await input.trigger('blur')
+  }
+  const tap = async (sel: string) => {
+    await w.get(sel).trigger('click')
+    await settle()
+  }
+  return { w, type, tap }
+}
+
+describe('pay-password page', () => {
+  it('sends the code to the bound number, and counts down only after it went out', async () => {
+    const { w, tap } = await openPassword()
+    expect(w.get('[data-test="bound-mobile"]').text()).toContain('138****0001')
+    expect(w.find('input[name="mobile"]').exists()).toBe(false)
+    await tap('[data-test="get-code"]')
+    expect(toasts).toEqual(['验证码已发送'])
+    expect(state.smsCodes.get('13800000001')).toMatch(/^\d{6}$/)
+    expect(w.get('[data-test="get-code"]').text()).toMatch(/^\d+s$/)
+    await tap('[data-test="get-code"]')
+    expect(paths.filter((p) => p === '/user/sms-code')).toHaveLength(1)
+  })
+
+  it('says nothing was sent when the SMS request fails', async () => {
+    // a code went out a moment ago: the stand-in refuses another within the minute
+    await dispatch({ path: '/user/sms-code', body: { phone: '13800000001', code_type: 'password' } })
+    const { w, type, tap } = await openPassword({})
+    await type('mobile', '13800000001')
+    await tap('[data-test="get-code"]')
+    await flush()
+    expect(toasts).toHaveLength(1)
+    expect(toasts[0]).toMatch(/秒后再获取验证码/)
+    expect(w.get('[data-test="get-code"]').text()).toBe('获取验证码')
+  })
+
+  it('refuses a number beginning with 12 without sending', async () => {
+    const { type, tap } = await openPassword({})
+    await type('mobile', '12800000001')
+    await tap('[data-test="get-code"]')
+    expect(toasts).toEqual(['请输入正确的手机号'])
+    expect(paths).not.toContain('/user/sms-code')
+  })
+
+  it.each([
+    ['12345', '12345', '密码只能为6位', null],
+    ['123456', '654321', null, '两次密码请输入一致'],
+  ])('new %j and confirmation %j send nothing', async (next, confirm, fieldError, toast) => {
+    const { w, type, tap } = await openPassword()
+    await type('verify_code', '123456')
+    await type('new_password', next)
+    await type('password_confirm', confirm)
+    await tap('[data-test="submit"]')
+    if (fieldError) expect(w.text()).toContain(fieldError)
+    if (toast) expect(toasts).toEqual([toast])
+    expect(paths).not.toContain('/pay/edit-pay-pass-word')
+  })
+
+  it('changes the password with the code and goes back', async () => {
+    const { type, tap } = await openPassword()
+    await tap('[data-test="get-code"]')
+    await type('verify_code', state.smsCodes.get('13800000001')!)
+    await type('new_password', '246810')
+    await type('password_confirm', '246810')
+    await tap('[data-test="submit"]')
+    expect(toasts).toEqual(['验证码已发送', '支付密码设置成功'])
+    expect(nav.goBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('exchange centre', () => {
+  async function openExchange() {
+    const p = mountPage(ExchangeCenter, 'jointly_owned/exchange-center/exchange-center')
+    p.fire('load', {})
+    await settle()
+    return p.wrapper
+  }
+
+  it('credits a card, empties the field and then asks for a code again', async () => {
+    const w = await openExchange()
+    await w.get('[data-type="2"]').setValue(true)
+    await w.get('[data-test="code"]').setValue('8888666612345678')
+    await w.get('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(toasts).toEqual(['兑换成功，200.00元买单券已到账'])
+    expect(findUser(1)!.jointly_owned_price).toBe('1400.00')
+    expect((w.get('[data-test="code"]').element as HTMLInputElement).value).toBe('')
+    await w.get('[data-test="submit"]').trigger('click')
+    expect(toasts.at(-1)).toBe('请输入实体卡密码')
+  })
+
+  it('keeps a refused code so that it can be corrected', async () => {
+    const w = await openExchange()
+    await w.get('[data-test="code"]').setValue('8888666612345678')
+    await w.get('[data-test="submit"]').trigger('click')
+    await settle()
+    await flush()
+    // a card password under the voucher type is not a voucher
+    expect(toasts).toEqual(['兑换码无效，请核对后重试'])
+    expect((w.get('[data-test="code"]').element as HTMLInputElement).value).toBe('8888666612345678')
+  })
+})

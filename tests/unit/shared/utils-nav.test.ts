@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateTo, resetRuntime, startRuntime } from '@/platform/router'
+import { setTransport } from '@/platform/transport'
+import { setScanner } from '@/platform/scan'
+import { diySkip, goBack, isLogin, setStorage, toUrl, utils } from '@/app/utils'
+import { http } from '@/api/http'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/dialogs', async (orig) => {
+  const real = await orig<typeof import('@/platform/dialogs')>()
+  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title) }
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(async () => {
+  toasts.length = 0
+  resetRuntime()
+  await startRuntime({ useHash: false })
+  await navigateTo('/kefu/kefu')
+})
+afterEach(() => {
+  resetRuntime()
+  setScanner()
+})
+
+describe('toUrl', () => {
+  it.each([
+    ['no mode pushes', undefined, '/user/my/article-detail?id=3', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['"navigate" pushes', 'navigate', '/user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['"redirectTo" replaces the top page', 'redirectTo', '/user/my/article-detail', ['pages/home/home', 'user/my/article-detail']],
+    ['"redirectTo" a tab page switches to it', 'redirectTo', '/pages/my/my', ['pages/my/my']],
+    ['"switchtab" switches', 'switchtab', '/pages/cat/cat', ['pages/cat/cat']],
+    ['"switchtab" to an ordinary page still opens it', 'switchtab', '/user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['"reLaunch" clears the stack', 'reLaunch', '/admin/login/login', ['admin/login/login']],
+    ['a path without "/"', undefined, 'user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+  ])('%s', async (_name, mode, path, stack) => {
+    await toUrl(path, mode)
+    expect(routes()).toEqual(stack)
+    expect(toasts).toEqual([])
+  })
+
+  it('keeps the query', async () => {
+    await toUrl('/user/my/article-detail?id=holder_agreement')
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'holder_agreement' })
+  })
+
+  it.each([['/no/such/page'], ['https://evil.example/page'], ['/pages/home/home/../../kefu']])('an unknown route %j toasts and opens nothing', async (path) => {
+    await toUrl(path, 'redirectTo')
+    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
+    expect(toasts).toEqual(['页面不存在'])
+  })
+
+  it('an empty path does nothing', async () => {
+    await toUrl('')
+    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
+    expect(toasts).toEqual([])
+  })
+
+  it('"clerk" scans a write-off code; a cancelled scan opens nothing', async () => {
+    const scanner = vi.fn().mockResolvedValueOnce(null)
+    setScanner(scanner)
+    await toUrl('', 'clerk')
+    expect(scanner).toHaveBeenCalledOnce()
+    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
+    expect(toasts).toEqual([])
+  })
+})
+
+describe('goBack, isLogin, diySkip', () => {
+  it('goBack closes the top page; on the last page it goes home', async () => {
+    await goBack()
+    expect(routes()).toEqual(['pages/home/home'])
+    await toUrl('/admin/login/login', 'reLaunch')
+    await goBack()
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('isLogin(false) only tests; isLogin() sends a signed-out user to sign-in', async () => {
+    expect(isLogin(false)).toBe(false)
+    await Promise.resolve()
+    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
+    expect(isLogin()).toBe(false)
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('login/login/login_page'))
+    setStorage('token', 'abc')
+    expect(isLogin()).toBe(true)
+  })
+
+  it.each([
+    ['a bare path', '/user/my/article-detail', 'user/my/article-detail', 3],
+    ['a link with its open type', { link: '/pages/cat/cat', open_type: 'switchtab', name: '分类' }, 'pages/cat/cat', 1],
+    ['a customer-service link', { link: '', open_type: 'contact', name: '客服' }, 'kefu/kefu', 3],
+  ])('diySkip follows %s', async (_name, link, top, depth) => {
+    await diySkip(link)
+    expect(routes().at(-1)).toBe(top)
+    expect(routes()).toHaveLength(depth)
+  })
+
+  it('is installed with every function callers use', () => {
+    for (const name of ['toUrl', 'toast', 'goBack', 'uploadImage', 'isLogin', 'sceneDecode', 'oneValues', 'makePhoneCall', 'setStorage', 'getStorage', 'useFoot', 'ischecked', 'allischecked', 'getFlatArray', 'diySkip', 'showModal', 'saveImg', 'hideShareMenu', 'isMobile', 'turnDate', 'formatDate', 'getNowFormatDate', 'debounce']) {
+      expect(typeof (utils as Record<string, unknown>)[name]).toBe('function')
+    }
+  })
+})
+
+describe('setStorage', () => {
+  it('a stored token goes with the next request', async () => {
+    const seen: Record<string, unknown>[] = []
+    setTransport({
+      request: async (req) => {
+        seen.push(req.data)
+        return { statusCode: 200, data: { code: 0, data: {} } }
+      },
+      upload: async () => ({ statusCode: 200, data: '' }),
+      download: async (url) => ({ statusCode: 200, tempFilePath: url }),
+    })
+    try {
+      setStorage('token', 'tok-123')
+      await http.GET('/default/store')
+      await http.POST('/share/bind-parent', { parent_id: 1 })
+      expect(seen.map((d) => d.access_token)).toEqual(['tok-123', 'tok-123'])
+    } finally {
+      setTransport()
+    }
+  })
+})
