@@ -3,8 +3,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { installGlobals } from './app/install'
 import { startRequests } from './app/startup'
+import { setPageLoader } from './platform/router'
+import { loadPage } from './pageLoader'
 import './styles/base.css'
 
+setPageLoader(loadPage)
 const pinia = createPinia()
 setActivePinia(pinia)
 const app = createApp(App)

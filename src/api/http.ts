@@ -5,8 +5,8 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { getTransport, type HttpRequest, type TransportFailure } from '@/platform/transport'
 import { showLoading, hideLoading, showToast, showModal } from '@/platform/dialogs'
 import { getCurrentPages, redirectTo, reLaunch } from '@/platform/router'
-import { useStore } from '@/store'
-import { SERVICE_BASE } from './config'
+import { getToken, session, setSessionStoreId } from '@/session'
+import { SERVICE_BASE } from '@/app/config'
 import { version } from './version'
 import type { CallOptions, Envelope, Params } from './types'
 
@@ -23,7 +23,7 @@ let singleStoreFlag: 'yes' | 'no' | undefined
 
 function isSingleStore(): 'yes' | 'no' {
   // Fixed at first use for the life of the process.
-  if (!singleStoreFlag) singleStoreFlag = useStore().has_is_one_store ? 'yes' : 'no'
+  if (!singleStoreFlag) singleStoreFlag = session.singleStore ? 'yes' : 'no'
   return singleStoreFlag
 }
 
@@ -37,19 +37,16 @@ export function API_URL(path: string): string {
   return `${SERVICE_BASE}/index.php?r=client/v1${path}&is_single_store=${isSingleStore()}&platform=app&version=${version.version}`
 }
 
-export function getToken(): string {
-  return getStorage('token') || ''
-}
+export { getToken }
 
 export function getUser(): unknown {
   return getStorage('User')
 }
 
 export function getStoreId(): string | number {
-  const store = useStore()
-  if (store.has_is_one_store && getStorage('store_id') === '') store.setStoreId('0')
+  if (session.singleStore && getStorage('store_id') === '') setSessionStoreId('0')
   const id = getStorage('store_id')
-  if (store.getPlatformStoreId === undefined || store.getPlatformStoreId === null) store.setPlatformStoreId(1)
+  if (session.platformStoreId === undefined || session.platformStoreId === null) session.platformStoreId = 1
   return id === '' || id === null ? 1 : id
 }
 
@@ -83,7 +80,7 @@ function headers(method: Method): Record<string, string> {
 function params(method: Method, caller: Params | undefined, token: string): Params {
   const storeId = getStoreId()
   if (method === 'GET') {
-    return { show_shenhe: useStore().shenheStatus, access_token: token, ...(caller ?? {}), store_id: storeId }
+    return { show_shenhe: session.shenhe, access_token: token, ...(caller ?? {}), store_id: storeId }
   }
   const out: Params = { ...(caller ?? {}) }
   // The client's values win, but a key keeps the place where it first stood.
@@ -115,9 +112,8 @@ function toSignIn(method: Method): void {
     return
   }
   if (top) {
-    const store = useStore()
-    store.setNoLoginTabarPath(topFullPath()!)
-    store.setRouteType('redirectTo')
+    session.returnPath = topFullPath()!
+    session.returnType = 'redirectTo'
   }
   if (method === 'GET' && (!top || top.route === BUYER_FORM)) return
   void redirectTo(LOGIN_PAGE).catch(() => undefined)

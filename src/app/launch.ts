@@ -14,7 +14,7 @@ import { notificationsEnabled, openNotificationSettings } from '@/platform/notif
 import { defaultStore, newdefaultStore } from '@/api/groups/publicMethod'
 import { getStoreIdByAggregate } from '@/api/groups/request'
 import { bindParent as bindParentCall } from '@/api/groups/share'
-import { SIMULATE_PAYMENTS } from '@/api/config'
+import { SIMULATE_PAYMENTS } from '@/app/config'
 import { toUrl } from '@/app/nav'
 import { commitDefaultStore } from './defaultStore'
 import { oneValues, positiveInt, safeDecode, sceneDecode } from '@/utils/scene'
@@ -267,7 +267,7 @@ export function installDevHooks(): void {
   if (!SIMULATE_PAYMENTS && !import.meta.env.DEV) return
   const g = globalThis as { __appPush?: unknown; __appPay?: unknown }
   g.__appPush = fireMessage
-  g.__appPay = async (...args: Parameters<typeof import('@/features/pay/paySubmit').paySubmit>) => (await import('@/features/pay/paySubmit')).paySubmit(...args)
+  g.__appPay = async (...args: Parameters<typeof import('@/features/pay/effects/paySubmit').paySubmit>) => (await import('@/features/pay/effects/paySubmit')).paySubmit(...args)
 }
 
 /** Only for tests: let the launch hook run again. */

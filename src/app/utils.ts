@@ -10,6 +10,7 @@ import { t } from '@/locale'
 import { diySkip, goBack, isLogin, toUrl } from './nav'
 import { oneValues, positiveInt, safeDecode, sceneDecode } from '../utils/scene'
 import { formatDate, getNowFormatDate, isMobile, noPassByMobile, priceAfterZero, priceBeforeZero, regEmail, regMobile, turnDate } from '../utils/format'
+import { debounce } from '@/platform/debounce'
 
 export { diySkip, goBack, isLogin, toUrl, type DiyLink, type OpenMode } from './nav'
 export { oneValues, positiveInt, safeDecode, sceneDecode, type SceneParams } from '../utils/scene'
@@ -173,40 +174,6 @@ export function getFlatArray<T extends Record<string, any>>(tree: T[] | null | u
   return out
 }
 
-/**
- * A page method that runs fn once for a burst of calls: the first call runs at
- * once (a tap answers without delay), later calls until `wait` ms of quiet are
- * dropped. fn gets the page (this) first, then the call's arguments.
- * With `trailing`, the run waits for the quiet instead and takes the last
- * call's arguments (a burst of map moves is looked up where it ended).
- * `cancel()` drops a run still waiting.
- */
-export function debounce<A extends unknown[]>(
-  fn: (page: any, ...args: A) => unknown,
-  wait = 500,
-  opts: { trailing?: boolean } = {},
-): ((this: any, ...args: A) => void) & { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const run = function (this: any, ...args: A) {
-    const first = timer === undefined
-    clearTimeout(timer)
-    if (opts.trailing) {
-      timer = setTimeout(() => {
-        timer = undefined
-        fn(this, ...args)
-      }, wait)
-      return
-    }
-    timer = setTimeout(() => (timer = undefined), wait)
-    if (first) fn(this, ...args)
-  }
-  return Object.assign(run, {
-    cancel() {
-      clearTimeout(timer)
-      timer = undefined
-    },
-  })
-}
 
 export { hideShareMenu }
 

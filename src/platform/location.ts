@@ -1,4 +1,5 @@
 // The device's current position. Resolves with { longitude, latitude } or with
+import { settings } from '@/app/config'
 // nothing when the device gives none (refused, unavailable, timed out).
 
 export interface Position {
@@ -8,9 +9,9 @@ export interface Position {
 }
 
 function defaultPosition(): Position | undefined {
-  const lng = Number(import.meta.env.VITE_DEFAULT_LONGITUDE)
-  const lat = Number(import.meta.env.VITE_DEFAULT_LATITUDE)
-  if (import.meta.env.VITE_DEFAULT_LONGITUDE && Number.isFinite(lng) && Number.isFinite(lat)) return { longitude: lng, latitude: lat }
+  const lng = Number(settings.defaultLongitude())
+  const lat = Number(settings.defaultLatitude())
+  if (settings.defaultLongitude() && Number.isFinite(lng) && Number.isFinite(lat)) return { longitude: lng, latitude: lat }
   return undefined
 }
 

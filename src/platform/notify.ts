@@ -4,6 +4,7 @@
 // settings" can only be a hint here.
 import { getSystemInfoSync } from './system'
 import { showToast } from './dialogs'
+import { settings } from '@/app/config'
 
 /** What opening the notification settings means on each system. */
 export type SettingsTarget =
@@ -43,17 +44,17 @@ const webNotify: NotifyFacility = {
   async enabled() {
     const N = (globalThis as { Notification?: { permission?: string } }).Notification
     if (N && typeof N.permission === 'string') return N.permission === 'granted'
-    return String(import.meta.env.VITE_NOTIFICATIONS_ENABLED ?? 'true') !== 'false'
+    return settings.notificationsEnabled()
   },
   async openSettings() {
     showToast({ title: '请在系统设置中打开通知权限', icon: 'none' })
   },
   androidSdkLevel() {
-    const n = Number(import.meta.env.VITE_ANDROID_SDK_LEVEL ?? 26)
+    const n = Number(settings.androidSdkLevel())
     return Number.isFinite(n) ? n : 26
   },
   app() {
-    return { packageName: String(import.meta.env.VITE_APP_PACKAGE ?? 'com.app.locallife'), uid: 0 }
+    return { packageName: settings.appPackage(), uid: 0 }
   },
 }
 

@@ -7,7 +7,7 @@
 //   answer carries one (an https address), and else says it cannot pay here.
 // A native wrapper replaces this module's facility; the payment routine
 // (src/utils/pay.ts) stays as it is.
-import { SIMULATE_PAYMENTS } from '@/api/config'
+import { SIMULATE_PAYMENTS } from '@/app/config'
 import { showToast } from './dialogs'
 import { getTransport } from './transport'
 

@@ -2,9 +2,17 @@
 // page, and the URL hash that mirrors the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { pageEntry, tabBar } from '@/pages'
-import { loadPage } from '@/pageLoader'
 
 export type Query = Record<string, string>
+
+export type PageLoader = (route: string) => Promise<{ default: Component }> | null
+
+// The app hands the runtime its page files at start-up (views sit above this layer).
+let loadPage: PageLoader = () => null
+
+export function setPageLoader(loader: PageLoader): void {
+  loadPage = loader
+}
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 

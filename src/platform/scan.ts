@@ -1,15 +1,10 @@
 // Code scanning. The web build opens a scanner sheet: the camera with the
 // browser's barcode detector where both exist, else choosing a photo of the
 // code or typing the code. A cancel gives null.
+import type { ScanResult } from './barcode'
 
-export interface ScanResult {
-  /** The code's text. */
-  result: string
-  scanType: string
-  charSet: string
-  /** The in-app page a platform code names, when the scanner reads one. */
-  path?: string
-}
+export type { ScanResult } from './barcode'
+export { barcodeDetector } from './barcode'
 
 export interface ScanOptions {
   /** Only the camera: no photo and no typing. */
@@ -49,19 +44,6 @@ export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult | nul
     const path = typeof r.path === 'string' ? r.path : ''
     if (!result && !path) return null
     return { ...r, result }
-  } catch {
-    return null
-  }
-}
-
-type Detector = { detect(source: CanvasImageSource | ImageBitmap | Blob): Promise<{ rawValue: string; format: string }[]> }
-
-/** The browser's barcode detector, or null where there is none. */
-export function barcodeDetector(): Detector | null {
-  const Ctor = (globalThis as { BarcodeDetector?: new (o?: { formats?: string[] }) => Detector }).BarcodeDetector
-  if (!Ctor) return null
-  try {
-    return new Ctor()
   } catch {
     return null
   }

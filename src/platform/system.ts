@@ -1,4 +1,5 @@
 // System information. The web build derives it from the window; the platform
+import { settings } from '@/app/config'
 // name is a build setting so Android/iOS-only paths can be tried here.
 
 export interface SafeArea {
@@ -28,7 +29,7 @@ export interface SystemInfo {
 export const COLUMN_MAX = 480
 
 function platformSetting(): SystemInfo['platform'] {
-  const p = String(import.meta.env.VITE_PLATFORM ?? 'web').toLowerCase()
+  const p = settings.platform()
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 

@@ -1,21 +1,18 @@
 // The shared state: what many pages read. Pages change it only through the
 // named actions (the mutations of the app's contract) and read it through
 // the named getters.
+import { toRef } from 'vue'
 import { defineStore } from 'pinia'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage } from '@/platform/storage'
 import { getLocation as platformLocation } from '@/platform/location'
+import { getCartList } from '@/api/groups/goodscart'
+import { onCartAnswer } from '@/api/cartAnswers'
+import type { CartAnswer } from '@/api/records'
+import { session, setSessionStoreId, type StoreId } from '@/session'
 
-export type StoreId = string | number
-
-/** True in a build that serves one store (a build setting). */
-export const SINGLE_STORE = String(import.meta.env.VITE_SINGLE_STORE ?? '') === 'true'
-
-export interface CartAnswer {
-  /** The platform group's lines. */
-  list?: unknown[]
-  /** One group per merchant, each with its lines. */
-  mch_list?: Array<{ list?: unknown[] }>
-}
+export type { StoreId } from '@/session'
+export type { CartAnswer } from '@/api/records'
+export { SINGLE_STORE } from '@/app/config'
 
 /** Lines of the platform group plus the lines of every merchant group. */
 export function countCart(cart: CartAnswer | null | undefined): number {
@@ -29,31 +26,35 @@ export function countCart(cart: CartAnswer | null | undefined): number {
 let cartSeq = 0
 
 export const useStore = defineStore('main', {
-  state: () => ({
-    singleStore: SINGLE_STORE,
-    storeId: getStorage('store_id') as StoreId | '',
-    platformStoreId: undefined as number | undefined,
-    shenhe: undefined as number | string | undefined,
-    shenheAli: undefined as number | string | undefined,
-    change_shop: undefined as unknown,
-    storeSettings: undefined as Record<string, any> | undefined,
-    images: undefined as Record<string, Record<string, string>> | undefined,
-    shareSetting: undefined as Record<string, any> | undefined,
-    oneStoreSwitchStore: undefined as unknown,
-    oneStoreHideApply: undefined as unknown,
-    platformAppid: undefined as unknown,
-    copyright: undefined as unknown,
-    controls: undefined as any[] | undefined,
-    userInfo: undefined as Record<string, any> | undefined,
-    loginModalStatus: true,
-    returnPath: '',
-    returnType: '' as string,
-    kfImgUrl: '',
-    cartCount: 0,
-    goCatId: undefined as StoreId | undefined,
-    showGetCoupon: false,
-    gettedCoupon: undefined as Record<string, any> | undefined,
-  }),
+  state: () => {
+    // These fields are the session's own; a new shared state reads the kept store again.
+    session.storeId = (getStorage('store_id') as StoreId | '') ?? ''
+    return {
+      singleStore: toRef(session, 'singleStore'),
+      storeId: toRef(session, 'storeId'),
+      platformStoreId: toRef(session, 'platformStoreId'),
+      shenhe: toRef(session, 'shenhe'),
+      shenheAli: undefined as number | string | undefined,
+      change_shop: undefined as unknown,
+      storeSettings: undefined as Record<string, any> | undefined,
+      images: undefined as Record<string, Record<string, string>> | undefined,
+      shareSetting: undefined as Record<string, any> | undefined,
+      oneStoreSwitchStore: undefined as unknown,
+      oneStoreHideApply: undefined as unknown,
+      platformAppid: undefined as unknown,
+      copyright: undefined as unknown,
+      controls: undefined as any[] | undefined,
+      userInfo: undefined as Record<string, any> | undefined,
+      loginModalStatus: true,
+      returnPath: toRef(session, 'returnPath'),
+      returnType: toRef(session, 'returnType'),
+      kfImgUrl: '',
+      cartCount: 0,
+      goCatId: undefined as StoreId | undefined,
+      showGetCoupon: false,
+      gettedCoupon: undefined as Record<string, any> | undefined,
+    }
+  },
   getters: {
     has_is_one_store: (s) => s.singleStore,
     getStoreId: (s) => s.storeId,
@@ -70,8 +71,7 @@ export const useStore = defineStore('main', {
   },
   actions: {
     setStoreId(id: StoreId) {
-      this.storeId = id
-      setStorage('store_id', id)
+      setSessionStoreId(id)
     },
     setPlatformStoreId(id: number) {
       this.platformStoreId = id
@@ -147,9 +147,8 @@ export const useStore = defineStore('main', {
         this.cartCount = 0
         return
       }
-      const { http } = await import('@/api/http')
       try {
-        const res = await http.GET<CartAnswer>('/cart/list', {}, false)
+        const res = await getCartList({}, false)
         if (seq === cartSeq) this.cartCount = countCart(res.data)
       } catch {
         // the client has shown the message; keep the last count
@@ -162,3 +161,6 @@ export const useStore = defineStore('main', {
 })
 
 export type MainStore = ReturnType<typeof useStore>
+
+// A cart answer that arrives anywhere refreshes the badge, without a second request.
+onCartAnswer((cart) => void useStore().CartCountAsync(cart))

@@ -1,19 +1,29 @@
 // Every unit test starts with empty storage, a fresh shared state and a fresh stand-in.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setTransport } from '@/platform/transport'
 import { inProcessTransport } from '@service/inprocess'
+import { resetSession } from '@/session'
+import { setPageLoader } from '@/platform/router'
 import { resetState } from '@service/state'
 
-beforeEach(() => {
+// Pages of one test must not hear the next test's shared state.
+enableAutoUnmount(afterEach)
+
+beforeEach(async () => {
   try {
     globalThis.localStorage?.clear()
   } catch {
     // environments without storage
   }
   setActivePinia(createPinia())
+  resetSession()
   // Nothing in a unit test reaches the network: calls a test does not route
   // itself are answered by the stand-in in process.
   resetState()
   setTransport(inProcessTransport)
+  // Imported here, after the test file's mocks are in place, so a mocked loader is the one used.
+  const { loadPage } = await import('@/pageLoader')
+  setPageLoader(loadPage)
 })

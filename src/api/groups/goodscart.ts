@@ -4,17 +4,15 @@
 import { http } from '@/api/http'
 import type { Envelope, Params } from '@/api/types'
 import type { CartAnswer } from '@/api/records'
+import { cartAnswered } from '@/api/cartAnswers'
 
 function isCode0(code: unknown): boolean {
   return code === 0 || (typeof code === 'string' && code.trim() === '0')
 }
 
+
 function refreshCount(cart: CartAnswer): void {
-  // Lazy: the store reaches the service through the client, which imports the store.
-  // The answer in hand is counted; no second request.
-  import('@/store')
-    .then(({ useStore }) => useStore().CartCountAsync(cart))
-    .catch(() => undefined)
+  cartAnswered(cart)
 }
 
 function reloadCart(): void {

@@ -1,6 +1,6 @@
 // The renderer's small decisions, kept apart from the views so they read and
 // test on their own.
-import { storeMdData } from '@/features/stores/storeChoice'
+import { storeMdData } from '@/features/stores/effects/storeChoice'
 import type { CubeNavItem } from './params'
 import type { diyBlock } from './types'
 

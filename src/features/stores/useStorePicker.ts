@@ -9,9 +9,9 @@ import { chooseLocation } from '@/platform/map'
 import { onLoad } from '@/platform/page'
 import { useStore } from '@/store'
 import { usePageDefaults } from '@/store/defaults'
-import { fullAddress, reverseByService } from '@/features/stores/places'
-import { storeMdData, withCoordinate, type StoreMd } from '@/features/stores/storeChoice'
-import { chooseNoStore, chooseStore } from './storeActions'
+import { fullAddress, reverseByService } from '@/features/stores/effects/places'
+import { storeMdData, withCoordinate, type StoreMd } from '@/features/stores/effects/storeChoice'
+import { chooseNoStore, chooseStore } from './effects/storeActions'
 
 export const PAGE_SIZE = 20
 export const PRIVACY_REFUSED = '未同意隐私协议，该功能不可使用！'

@@ -1,5 +1,6 @@
 // Leaflet is loaded on first use, so only pages that show a map pay for it.
 import type * as Leaflet from 'leaflet'
+import { settings } from '@/app/config'
 
 let loading: Promise<typeof Leaflet> | null = null
 
@@ -13,9 +14,9 @@ export function loadLeaflet(): Promise<typeof Leaflet> {
 
 /** The tile address template ("https://host/{z}/{x}/{y}.png"); empty: no tiles. */
 export function tileSetting(): string {
-  return String(import.meta.env.VITE_MAP_TILES ?? '').trim()
+  return settings.mapTiles()
 }
 
 export function tileAttribution(): string {
-  return String(import.meta.env.VITE_MAP_ATTRIBUTION ?? '').trim()
+  return settings.mapAttribution()
 }

@@ -4,6 +4,7 @@
 import { openLink } from '../openLink'
 import { getSystemInfoSync } from '../system'
 import { degrees, type MapFailure } from './types'
+import { settings } from '@/app/config'
 
 export interface OpenLocationOptions {
   latitude: number | string
@@ -31,7 +32,7 @@ export function mapLink(opts: OpenLocationOptions): string {
   const lat = degrees(opts.latitude)
   const lng = degrees(opts.longitude)
   const name = opts.name ?? ''
-  const template = String(import.meta.env.VITE_MAP_LINK ?? '').trim()
+  const template = settings.mapLink()
   const fill = (t: string) =>
     t
       .replace(/\{lat\}/g, String(lat))

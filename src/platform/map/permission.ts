@@ -2,13 +2,14 @@
 // permission query stands in for the phone's; a build setting
 // (VITE_LOCATION_PERMISSION) can fix the answer.
 import { showModal } from '../dialogs'
+import { settings } from '@/app/config'
 
 export type LocationPermission = 'authorized' | 'denied' | 'not determined'
 
 type Reader = () => Promise<LocationPermission>
 
 function fromSetting(): LocationPermission | null {
-  const v = String(import.meta.env.VITE_LOCATION_PERMISSION ?? '').trim()
+  const v = settings.locationPermission()
   return v === 'authorized' || v === 'denied' || v === 'not determined' ? v : null
 }
 

@@ -9,11 +9,11 @@ const client = vi.hoisted(() => ({
 const cartCount = vi.hoisted(() => vi.fn())
 
 vi.mock('@/api/http', () => ({ http: client, default: client, ...client }))
-vi.mock('@/store', () => ({ useStore: () => ({ CartCountAsync: cartCount }) }))
 
 import * as api from '@/api'
 import { allrequest } from '@/api'
 import * as cart from '@/api/groups/goodscart'
+import { onCartAnswer } from '@/api/cartAnswers'
 
 type Fn = (...args: any[]) => Promise<any>
 type Method = keyof typeof client
@@ -68,6 +68,7 @@ beforeEach(() => {
     m.mockImplementation(() => Promise.resolve(answer()))
   }
   cartCount.mockReset()
+  onCartAnswer(cartCount)
 })
 
 // [owner, function, method, path]; the own groups are listed whole.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { hasBlock, navControl, parseControls, parsePage, pickSystemPage, popupControl, preparePageCss } from '@/features/diy/parse'
 import { tabBarData } from '@/features/diy/tabBarData'
-import { cssUrl } from '@/features/diy/style'
+import { cssUrl } from '@/features/diy/effects/style'
 
 describe('page design text', () => {
   it.each([

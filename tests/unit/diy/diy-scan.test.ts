@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
 import { setScanner, type ScanResult } from '@/platform/scan'
-import { SCAN_FAILED, scannedPath, scanToPay } from '@/features/diy/scanPay'
+import { SCAN_FAILED, scannedPath, scanToPay } from '@/features/diy/effects/scanPay'
 import DiyItem from '@/features/diy/components/diyItem.vue'
 import { mountInPage } from './diy-helpers'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setUpdateOfferer } from '@/platform/update'
-import { balanceOf, checkAndroidUpdate, homeShareRecord, isStoreIdParam, newerBuild, storeFromQuery } from '@/features/home/homeRules'
+import { balanceOf, checkAndroidUpdate, homeShareRecord, isStoreIdParam, newerBuild, storeFromQuery } from '@/features/home/effects/homeRules'
 import { useStandIn } from '../stores/stores-page'
 
 const modal = vi.hoisted(() => ({ shown: [] as { title?: string; content?: string }[] }))

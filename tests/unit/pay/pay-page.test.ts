@@ -16,7 +16,7 @@ vi.mock('@/platform/dialogs', async (importOriginal) => {
   return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) }
 })
 const pay = vi.hoisted(() => ({ outcome: 'paid' as 'paid' | 'cancelled' | 'failed', calls: [] as any[] }))
-vi.mock('@/features/pay/paySubmit', () => ({
+vi.mock('@/features/pay/effects/paySubmit', () => ({
   paySubmit: vi.fn(async (reply: any, back: string, code: unknown) => {
     pay.calls.push({ reply, back, code })
     return pay.outcome

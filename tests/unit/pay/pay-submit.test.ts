@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { paySubmit } from '@/features/pay/paySubmit'
+import { paySubmit } from '@/features/pay/effects/paySubmit'
 import { channelOf, setPaymentFacility, simulatedPayment, webFlowUrl, type PayOutcome, type PayRequest } from '@/platform/payment'
 import { getCurrentPages, navigateTo, resetRuntime, startRuntime } from '@/platform/router'
 import { setTransport } from '@/platform/transport'

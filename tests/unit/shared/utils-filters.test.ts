@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { debounce } from '@/platform/debounce'
 import {
   allischecked,
-  debounce,
   formatDate,
   getFlatArray,
   getNowFormatDate,

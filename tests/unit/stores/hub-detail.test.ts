@@ -2,7 +2,7 @@
 // pay flag and the coupon-pay window, and failures that say so.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetClient } from '@/api/http'
-import { giftLine } from '@/features/stores/storeDetail'
+import { giftLine } from '@/features/stores/effects/storeDetail'
 import { setMapOpener } from '@/platform/map'
 import { setPicturesFacility } from '@/platform/pictures'
 import { setStorage } from '@/platform/storage'

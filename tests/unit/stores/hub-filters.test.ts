@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFilterData, FACILITY_TAGS, filterData } from '@/features/stores/facilities'
-import { applyCategory, applyConfirm, applySearch, createQueryData, listRequest, resetFilters, tapFilter } from '@/features/stores/joFilters'
+import { applyCategory, applyConfirm, applySearch, createQueryData, listRequest, resetFilters, tapFilter } from '@/features/stores/effects/joFilters'
 
 // Group and tag positions as the panel sends them.
 const PRICE = 0

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { parseStoreLink, saveStoreLink } from '@/features/stores/storeLink'
+import { parseStoreLink, saveStoreLink } from '@/features/stores/effects/storeLink'
 
 const at = { latitude: 30.28, longitude: 120.14 }
 const link = (rec: unknown) => JSON.stringify(rec)

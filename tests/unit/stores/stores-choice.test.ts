@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import {
   choiceReturn, clearStoreMdData, mdBackUrl, MdDataReload, safeReturnPath, setStoreMdData, storeMdData, withCoordinate,
-} from '@/features/stores/storeChoice'
+} from '@/features/stores/effects/storeChoice'
 
 describe('return pages of the store pickers', () => {
   it.each([

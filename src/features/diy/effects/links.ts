@@ -1,6 +1,6 @@
 // Where block items lead. Every tap goes through the shared link utilities.
 import { diySkip, toUrl } from '@/app/utils'
-import type { diyLink } from './types'
+import type { diyLink } from '../types'
 
 /**
  * Follows an item's link; an item without a path does nothing, except a

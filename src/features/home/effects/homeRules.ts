@@ -6,7 +6,7 @@ import { showModal } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { offerDownload, isSafeDownload } from '@/platform/update'
-import { setStoreMdData, storeMdData } from '@/features/stores/storeChoice'
+import { setStoreMdData, storeMdData } from '@/features/stores/effects/storeChoice'
 
 /** A store id from a link counts only as a whole number above 0. */
 export function isStoreIdParam(v: unknown): v is string {

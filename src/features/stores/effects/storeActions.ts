@@ -7,7 +7,7 @@ import { navigateBack, reLaunch, switchTab } from '@/platform/router'
 import { getStorage } from '@/platform/storage'
 import { isOpen } from '@/features/stores/openingHours'
 import { goBack, makePhoneCall } from '@/app/utils'
-import { choiceReturn, clearStoreMdData, setStoreMdData, type ReturnWay, type StoreMd } from '@/features/stores/storeChoice'
+import { choiceReturn, clearStoreMdData, setStoreMdData, type ReturnWay, type StoreMd } from '@/features/stores/effects/storeChoice'
 
 export const CLOSED_TEXT = '该店铺已打烊！'
 const NO_STORE_DELAY = 300

@@ -1,7 +1,7 @@
 // Designer styles in inline use. Lengths written in layout units ("24rpx")
 // become CSS lengths; everything else passes through.
 import { rpx } from '@/platform/system'
-import type { Css } from './params'
+import type { Css } from '../params'
 
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 

@@ -6,7 +6,7 @@
 import { channelOf, requestPayment, type PayOutcome } from '@/platform/payment'
 import { showToast } from '@/platform/dialogs'
 import type { Envelope } from '@/api/types'
-import { toUrl } from '../../app/nav'
+import { toUrl } from '../../../app/nav'
 
 export type { PayOutcome }
 

@@ -2,7 +2,7 @@
 // is not signed in (it opens sign-in) and shows refusals itself.
 import { getShareCoupon } from '@/api/groups/coupon'
 import { useStore } from '@/store'
-import type { DiyCoupon } from './params'
+import type { DiyCoupon } from '../params'
 
 /** True when the coupon was received; the popup of the shared state then shows it. */
 export async function receiveCoupon(coupon: DiyCoupon): Promise<boolean> {

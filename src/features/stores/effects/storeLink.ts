@@ -3,7 +3,7 @@
 // inside a guard and may only write the two store-choice keys.
 import { degrees } from '@/platform/map/types'
 import { setStorage } from '@/platform/storage'
-import { readJson } from '../../utils/scene'
+import { readJson } from '../../../utils/scene'
 
 export const STORE_LINK_KEYS = ['couponId', 'mdId'] as const
 export type StoreLinkKey = (typeof STORE_LINK_KEYS)[number]

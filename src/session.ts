@@ -1,0 +1,45 @@
+// What the service client needs of the shared state, kept below both: the
+// signed-in token, the current store, the review flag and the page to return
+// to after signing in. The shared store exposes these same fields; the client
+// reads and writes them here, so neither imports the other.
+import { reactive } from 'vue'
+import { getStorage, setStorage } from '@/platform/storage'
+import { SINGLE_STORE } from '@/app/config'
+
+export type StoreId = string | number
+
+interface Session {
+  singleStore: boolean
+  storeId: StoreId | ''
+  platformStoreId: number | undefined
+  shenhe: number | string | undefined
+  returnPath: string
+  returnType: string
+}
+
+function fresh(): Session {
+  return {
+    singleStore: SINGLE_STORE,
+    storeId: (getStorage('store_id') as StoreId | '') ?? '',
+    platformStoreId: undefined,
+    shenhe: undefined,
+    returnPath: '',
+    returnType: '',
+  }
+}
+
+export const session = reactive<Session>(fresh())
+
+/** Starts over from storage (a new shared state, and every unit test). */
+export function resetSession(): void {
+  Object.assign(session, fresh())
+}
+
+export function getToken(): string {
+  return getStorage('token') || ''
+}
+
+export function setSessionStoreId(id: StoreId): void {
+  session.storeId = id
+  setStorage('store_id', id)
+}
