@@ -3,7 +3,7 @@
 // answer's codes for every caller, so pages act on success alone.
 import { getStorage, removeStorage } from '@/platform/storage'
 import { getTransport, type HttpRequest, type TransportFailure } from '@/platform/transport'
-import { showLoading, hideLoading, showToast, showModal } from '@/platform/dialogs'
+import { showLoading, hideLoading, toast, showModal } from '@/platform/dialogs'
 import { getCurrentPages, redirectTo, reLaunch } from '@/platform/router'
 import { getToken, session, setSessionStoreId } from '@/session'
 import { SERVICE_BASE } from '@/app/config'
@@ -132,10 +132,10 @@ function showFailure(method: Method, msg: unknown, showMessage: boolean): void {
   later(() => {
     if (method === 'POST') {
       if (!showMessage) return
-      if (text.length < 20) showToast({ title: text, icon: 'none', duration: 2000 })
+      if (text.length < 20) toast(text, { duration: 2000 })
       else void showModal({ content: text, showCancel: false, confirmText: '知道了' })
     } else {
-      showToast({ title: text, icon: 'none', duration: 2000 })
+      toast(text, { duration: 2000 })
     }
   })
 }
@@ -160,10 +160,10 @@ async function request<T>(method: Method, path: string, caller: Params | undefin
   } catch (err) {
     const failure = err as TransportFailure
     if (method === 'GET' || method === 'GETPoster') {
-      if (failure?.code !== 0 && !opts.quiet) showToast({ title: failure?.errMsg || '网络错误', icon: 'none', duration: 3000 })
+      if (failure?.code !== 0 && !opts.quiet) toast(failure?.errMsg || '网络错误', { duration: 3000 })
     } else if (!opts.quiet) {
       // A write that never reached the service must not pass for nothing having happened.
-      showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 })
+      toast('网络异常，请稍后重试', { duration: 2000 })
     }
     throw failure?.data ?? failure
   } finally {
@@ -192,7 +192,7 @@ function settle<T>(method: Method, body: unknown, showMessage: boolean, opts: Ca
   }
   if (method === 'GETPoster') {
     const text = (env?.msg as string) || '服务器出错'
-    showToast({ title: text, icon: 'none', duration: 3000 })
+    toast(text, { duration: 3000 })
     return Promise.reject(env ?? body)
   }
   if (!opts.quiet) showFailure(method, env?.msg ?? (body as Envelope | undefined)?.msg, showMessage)

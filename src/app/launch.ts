@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { getStorage, setStorage } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { isKnownRoute } from '@/platform/router'
-import { showModal } from '@/platform/dialogs'
+import { confirm } from '@/platform/dialogs'
 import { setClipboardData } from '@/platform/clipboard'
 import { getClientId, onPushMessage, setBadgeNumber, fireMessage, type PushMessage } from '@/platform/push'
 import { notificationsEnabled, openNotificationSettings } from '@/platform/notify'
@@ -71,8 +71,7 @@ export async function getQuanxian(): Promise<void> {
     return
   }
   if (enabled !== false) return
-  const r = await showModal({ title: '提示', content: '是否前往打开通知权限', showCancel: true })
-  if (r.confirm) await openTongZhi()
+  if (await confirm({ title: '提示', content: '是否前往打开通知权限' })) await openTongZhi()
 }
 
 // --- push ------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // the page manifest: a route the app does not have gives a short message and
 // opens nothing.
 import { getCurrentPages, isKnownRoute, isTabRoute, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/router'
-import { showToast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
 import { oneValues } from '../utils/scene'
 
@@ -50,13 +50,13 @@ export async function toUrl(path: string, mode?: OpenMode): Promise<void> {
   const url = typeof path === 'string' ? path.trim() : ''
   if (!url) return
   if (!isKnownRoute(url)) {
-    showToast({ title: NOT_FOUND, icon: 'none' })
+    toast(NOT_FOUND)
     return
   }
   try {
     await opener(mode, url)(url)
   } catch {
-    showToast({ title: OPEN_FAILED, icon: 'none' })
+    toast(OPEN_FAILED)
   }
 }
 

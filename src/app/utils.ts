@@ -1,7 +1,7 @@
 // $utils: the helpers every page calls (navigation, short messages, storage,
 // uploads, launch codes, checks and date texts), installed on every
 // component; scripts import the functions from here directly.
-import { showModal as platformModal, showToast, showLoading, hideLoading } from '@/platform/dialogs'
+import { showModal as platformModal, toast, confirm, showLoading, hideLoading } from '@/platform/dialogs'
 import { getStorage as platformGet, setStorage as platformSet } from '@/platform/storage'
 import { makePhoneCall as dial } from '@/platform/phone'
 import { hideShareMenu } from '@/platform/share'
@@ -16,13 +16,9 @@ export { diySkip, goBack, isLogin, toUrl, type DiyLink, type OpenMode } from './
 export { oneValues, positiveInt, safeDecode, sceneDecode, type SceneParams } from '../utils/scene'
 export * from '../utils/format'
 
-/** A short message without icon; an empty text shows nothing. */
-export function toast(text: unknown): void {
-  const title = text === undefined || text === null ? '' : String(text)
-  if (title) showToast({ title, icon: 'none' })
-}
+export { toast, confirm }
 
-/** A modal; onConfirm runs when the user confirms. Never rejects. */
+/** A modal in the older positional form; onConfirm runs when the user confirms. Never rejects. `confirm({...})` is the named form. */
 export async function showModal(title: string, content: string, showCancel = false, onConfirm?: () => void): Promise<boolean> {
   const r = await platformModal({ title, content, showCancel: Boolean(showCancel) })
   if (r.confirm && typeof onConfirm === 'function') onConfirm()
@@ -194,6 +190,7 @@ export const utils = {
   getFlatArray,
   diySkip,
   showModal,
+  confirm,
   saveImg,
   hideShareMenu,
   isMobile,

@@ -1,7 +1,7 @@
 // The clipboard. The browser's clipboard where the page may write to it; a
 // refusal (no user gesture, no permission, an insecure page) rejects with
 // { errMsg } and writes nothing.
-import { showToast } from './dialogs'
+import { toast } from './dialogs'
 
 export interface ClipboardFacility {
   setText(text: string): Promise<void>
@@ -33,5 +33,5 @@ export interface CopyOptions {
 /** Puts text on the clipboard; shows "复制成功" unless quiet. */
 export async function setClipboardData(text: string, opts: CopyOptions = {}): Promise<void> {
   await facility.setText(String(text ?? ''))
-  if (!opts.quiet) showToast({ title: '复制成功', icon: 'none' })
+  if (!opts.quiet) toast('复制成功')
 }

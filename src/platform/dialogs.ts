@@ -22,6 +22,12 @@ export function showToast(opts: ToastOptions): void {
   textToast = vToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: Boolean(opts.mask), wordBreak: 'break-word' })
 }
 
+/** A short message without icon; an empty text shows nothing. */
+export function toast(text: unknown, opts: Omit<ToastOptions, 'title' | 'icon'> = {}): void {
+  const title = text === undefined || text === null ? '' : String(text)
+  if (title) showToast({ ...opts, title })
+}
+
 export function hideToast(): void {
   textToast?.close()
   textToast = null
@@ -71,6 +77,20 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       () => finish({ confirm: false, cancel: true }),
     )
   })
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  /** false: one button only, so the answer is true once it is tapped. */
+  showCancel?: boolean
+}
+
+/** Asks a question: true when the user confirms, false when cancelled or displaced by a newer dialog. */
+export async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  return (await showModal({ ...opts, showCancel: opts.showCancel ?? true })).confirm
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {

@@ -3,7 +3,7 @@
 // build setting (VITE_NOTIFICATIONS_ENABLED, on by default); "opening the
 // settings" can only be a hint here.
 import { getSystemInfoSync } from './system'
-import { showToast } from './dialogs'
+import { toast } from './dialogs'
 import { settings } from '@/app/config'
 
 /** What opening the notification settings means on each system. */
@@ -47,7 +47,7 @@ const webNotify: NotifyFacility = {
     return settings.notificationsEnabled()
   },
   async openSettings() {
-    showToast({ title: '请在系统设置中打开通知权限', icon: 'none' })
+    toast('请在系统设置中打开通知权限')
   },
   androidSdkLevel() {
     const n = Number(settings.androidSdkLevel())

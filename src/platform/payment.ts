@@ -8,7 +8,7 @@
 // A native wrapper replaces this module's facility; the payment routine
 // (src/utils/pay.ts) stays as it is.
 import { SIMULATE_PAYMENTS } from '@/app/config'
-import { showToast } from './dialogs'
+import { toast } from './dialogs'
 import { getTransport } from './transport'
 
 export type PayOutcome = 'paid' | 'cancelled' | 'failed'
@@ -125,13 +125,13 @@ export const simulatedPayment: PaymentFacility = {
     })
     if (choice === 'cancel') return 'cancelled'
     if (choice === 'fail') {
-      showToast({ title: '支付失败', icon: 'none' })
+      toast('支付失败')
       return 'failed'
     }
     // Without a notification address there is nobody to tell; the sheet alone decides.
     if (!sim?.notify_url) return 'paid'
     if (await notifyPaid(sim)) return 'paid'
-    showToast({ title: '支付结果通知失败', icon: 'none' })
+    toast('支付结果通知失败')
     return 'failed'
   },
 }
@@ -155,7 +155,7 @@ export const webPayment: PaymentFacility = {
   async pay(req) {
     const url = webFlowUrl(req.data)
     if (!url) {
-      showToast({ title: `当前环境暂不支持${CHANNEL_NAMES[req.channel]}`, icon: 'none' })
+      toast(`当前环境暂不支持${CHANNEL_NAMES[req.channel]}`)
       return 'failed'
     }
     // The channel's page takes over; its return address brings the user back.

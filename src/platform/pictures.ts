@@ -1,6 +1,6 @@
 // Pictures: choosing them (file input, count limit, optional compression),
 // full-screen preview and saving one (a download here).
-import { showToast } from './dialogs'
+import { toast } from './dialogs'
 import { getTransport } from './transport'
 
 export type SizeType = 'compressed' | 'original'
@@ -84,7 +84,7 @@ const webPictures: PicturesFacility = {
   async choose({ count, compress, camera }) {
     let files = await pickFiles(count > 1, camera)
     if (files.length > count) {
-      showToast({ title: `最多选择${count}张图片`, icon: 'none' })
+      toast(`最多选择${count}张图片`)
       files = files.slice(0, count)
     }
     const out: ChosenPicture[] = []

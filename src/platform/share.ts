@@ -1,7 +1,7 @@
 // Sharing a page. The Web Share API where the browser has it, else the link is
 // copied. The share menu of a phone platform does not exist here.
 import { setClipboardData } from './clipboard'
-import { showToast } from './dialogs'
+import { toast } from './dialogs'
 
 export interface ShareRecord {
   title?: string
@@ -37,7 +37,7 @@ const webShare: ShareFacility = {
       }
     }
     await setClipboardData(link, { quiet: true })
-    showToast({ title: '链接已复制，快去分享吧', icon: 'none' })
+    toast('链接已复制，快去分享吧')
     return 'copied'
   },
 }

@@ -2,12 +2,12 @@
 // state. The visitor is not signed in to the app by it.
 import { ref } from 'vue'
 import { user_login } from '@/api/groups/user'
-import { showToast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
 import { regMobile } from '@/app/utils'
 import { useSmsCode } from './useSmsCode'
 
-const say = (title: string) => showToast({ title, icon: 'none', duration: 1000 })
+const say = (title: string) => toast(title, { duration: 1000 })
 
 export function useDownloadSignUp() {
   const phone = ref('')
@@ -50,7 +50,7 @@ export function useDownloadSignUp() {
   }
 
   function onlyH5() {
-    showToast({ title: '此功能只支持H5端', icon: 'none' })
+    toast('此功能只支持H5端')
   }
 
   return { phone, code, hasYzm, tips, hasRegister, getCode, register, switchState, onlyH5, countdown }

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { sms_code } from '@/api/groups/user'
 import { useCountdown } from '@/composables/useCountdown'
-import { hideLoading, showToast } from '@/platform/dialogs'
+import { hideLoading, toast } from '@/platform/dialogs'
 import { t } from '@/locale'
 import { regMobile } from '@/app/utils'
 
@@ -31,11 +31,11 @@ export function useSmsCode(phone: Ref<string>, hooks: { onSent?: () => void; onE
   /** A valid phone, no countdown running, then the countdown once the code is sent. */
   async function getCode(): Promise<void> {
     if (!regMobile(phone.value)) {
-      showToast({ title: t('login.inputPhoneNumber'), icon: 'none' })
+      toast(t('login.inputPhoneNumber'))
       return
     }
     if (countdown.running.value) {
-      showToast({ title: t('login.countDown'), icon: 'none' })
+      toast(t('login.countDown'))
       return
     }
     if (sending) return
@@ -48,7 +48,7 @@ export function useSmsCode(phone: Ref<string>, hooks: { onSent?: () => void; onE
       sending = false
     }
     hideLoading()
-    showToast({ title: t('login.sentCode'), icon: 'none' })
+    toast(t('login.sentCode'))
     countdown.start(SECONDS)
     hooks.onSent?.()
   }

@@ -4,7 +4,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { getLocationInfo as lookUpPlace } from '@/api/groups/diyNew'
 import { getMdList as fetchMdList } from '@/api/groups/shop'
 import { t } from '@/locale'
-import { hideLoading, showLoading, showToast } from '@/platform/dialogs'
+import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { chooseLocation } from '@/platform/map'
 import { onLoad } from '@/platform/page'
 import { useStore } from '@/store'
@@ -142,7 +142,7 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
       await getMdList({ page: 1, longitude: longitude.value, latitude: latitude.value })
     } catch (err) {
       const errno = (err as { errno?: number })?.errno
-      if (errno === 112 || errno === 104) showToast({ title: PRIVACY_REFUSED, icon: 'none', duration: 2000 })
+      if (errno === 112 || errno === 104) toast(PRIVACY_REFUSED, { duration: 2000 })
     }
   }
 

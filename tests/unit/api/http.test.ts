@@ -3,7 +3,8 @@ import { setTransport, type HttpRequest, type Transport } from '@/platform/trans
 import { setStorage, getStorage } from '@/platform/storage'
 
 const dialogs = vi.hoisted(() => ({
-  showToast: vi.fn(),
+  toast: vi.fn(),
+  confirm: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
@@ -163,7 +164,7 @@ describe('envelope by method', () => {
     const res = await http.GET('/x', {}, false, { resolveCode1: true })
     vi.advanceTimersByTime(500)
     expect(res.code).toBe(1)
-    expect(dialogs.showToast).not.toHaveBeenCalled()
+    expect(dialogs.toast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -176,7 +177,7 @@ describe('envelope by method', () => {
     const call = http.GET('/x', {}, false, { quiet: true })
     await expect(call).rejects.toMatchObject(rejected)
     vi.advanceTimersByTime(500)
-    expect(dialogs.showToast).not.toHaveBeenCalled()
+    expect(dialogs.toast).not.toHaveBeenCalled()
     expect(dialogs.showModal).not.toHaveBeenCalled()
   })
 })
@@ -237,11 +238,11 @@ describe('messages', () => {
     vi.useFakeTimers()
     answer = { code: 3, msg: '库存不足' }
     await expect(http.GET('/x')).rejects.toMatchObject({ code: 3 })
-    expect(dialogs.showToast).not.toHaveBeenCalled()
+    expect(dialogs.toast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(99)
-    expect(dialogs.showToast).not.toHaveBeenCalled()
+    expect(dialogs.toast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(dialogs.showToast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none', duration: 2000 })
+    expect(dialogs.toast).toHaveBeenCalledWith('库存不足', { duration: 2000 })
   })
 
   it.each([
@@ -253,7 +254,7 @@ describe('messages', () => {
     answer = { code: 3, msg }
     await expect(http.POST('/x', {}, false, show)).rejects.toBeTruthy()
     vi.advanceTimersByTime(100)
-    expect(dialogs.showToast).toHaveBeenCalledTimes(kind === 'toast' ? 1 : 0)
+    expect(dialogs.toast).toHaveBeenCalledTimes(kind === 'toast' ? 1 : 0)
     expect(dialogs.showModal).toHaveBeenCalledTimes(kind === 'modal' ? 1 : 0)
     if (kind === 'modal') expect(dialogs.showModal).toHaveBeenCalledWith({ content: msg, showCancel: false, confirmText: '知道了' })
   })
@@ -261,16 +262,16 @@ describe('messages', () => {
   it('GETPoster shows 服务器出错 at once for 3000 ms when msg is empty', async () => {
     answer = { code: 3 }
     await expect(http.GETPoster('/x')).rejects.toBeTruthy()
-    expect(dialogs.showToast).toHaveBeenCalledWith({ title: '服务器出错', icon: 'none', duration: 3000 })
+    expect(dialogs.toast).toHaveBeenCalledWith('服务器出错', { duration: 3000 })
   })
 
   it('a failed read shows the transport message for 3000 ms; a failed write shows one short network toast', async () => {
     fail = { errMsg: 'request:fail timeout' }
     await expect(http.GET('/x')).rejects.toBeTruthy()
-    expect(dialogs.showToast).toHaveBeenLastCalledWith({ title: 'request:fail timeout', icon: 'none', duration: 3000 })
-    dialogs.showToast.mockClear()
+    expect(dialogs.toast).toHaveBeenLastCalledWith('request:fail timeout', { duration: 3000 })
+    dialogs.toast.mockClear()
     await expect(http.POST('/x')).rejects.toBeTruthy()
-    expect(dialogs.showToast).toHaveBeenCalledTimes(1)
+    expect(dialogs.toast).toHaveBeenCalledTimes(1)
   })
 })
 

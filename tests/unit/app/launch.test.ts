@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { flushPromises } from '@vue/test-utils'
 import { appLaunch, appShow, getQuanxian, handlePushMessage, resetLaunch } from '@/app/launch'
 import { useStore } from '@/store'
@@ -14,16 +15,8 @@ import { inProcessTransport } from '@service/inprocess'
 import { resetState, signIn, state } from '@service/state'
 import { boundParent } from '@service/handlers/launch'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], hides: 0, modals: [] as { title?: string; content?: string; showCancel?: boolean }[], confirm: true, platform: 'web' }))
-vi.mock('@/platform/dialogs', async (orig) => ({
-  ...(await orig<typeof import('@/platform/dialogs')>()),
-  showToast: (o: { title: string }) => ui.toasts.push(o.title),
-  hideToast: () => void ui.hides++,
-  showModal: async (o: { title?: string; content?: string; showCancel?: boolean }) => {
-    ui.modals.push(o)
-    return { confirm: ui.confirm, cancel: !ui.confirm }
-  },
-}))
+const ui = vi.hoisted(() => ({ platform: 'web' }))
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/system', async (orig) => {
   const real = await orig<typeof import('@/platform/system')>()
   return { ...real, getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), platform: ui.platform }) }
@@ -69,10 +62,6 @@ beforeEach(() => {
   resetClient()
   calls = []
   setTransport(recording)
-  ui.toasts.length = 0
-  ui.modals.length = 0
-  ui.hides = 0
-  ui.confirm = true
   ui.platform = 'web'
 })
 afterEach(() => {
@@ -203,8 +192,8 @@ describe('show: the Douyin link', () => {
     expect(copied).toEqual(['https://v.douyin.example/abc', 'https://v.douyin.example/abc'])
     setClipboardFacility({ setText: () => Promise.reject({ errMsg: 'setClipboardData:fail NotAllowedError' }) })
     await expect(show('pages/home/home')).resolves.toBeUndefined()
-    expect(ui.toasts).toEqual([])
-    expect(ui.hides).toBe(0)
+    expect(dialogs.toasts).toEqual([])
+    expect(dialogs.toastsHidden).toBe(0)
   })
 
   it('copies nothing without one', async () => {
@@ -264,7 +253,7 @@ describe('push messages', () => {
     handlePushMessage({ type: 'click', payload: { page } })
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
-    expect(ui.toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
   })
 
   it('a received notice only clears the badge; a tap without a page does nothing', () => {
@@ -286,7 +275,7 @@ describe('notification permission', () => {
     ui.platform = 'android'
     const opened = notify(false, 24)
     await getQuanxian()
-    expect(ui.modals).toEqual([{ title: '提示', content: '是否前往打开通知权限', showCancel: true }])
+    expect(dialogs.modals).toEqual([{ title: '提示', content: '是否前往打开通知权限', showCancel: true }])
     expect(opened).toEqual([{ kind: 'intent', action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: 'com.app.x', app_uid: 10123 } }])
   })
 
@@ -298,15 +287,15 @@ describe('notification permission', () => {
     ui.platform = platform
     notify(enabled)
     await getQuanxian()
-    expect(ui.modals).toEqual([])
+    expect(dialogs.modals).toEqual([])
   })
 
   it('cancel opens nothing', async () => {
     ui.platform = 'ios'
-    ui.confirm = false
+    dialogs.answer = false
     const opened = notify(false)
     await getQuanxian()
-    expect(ui.modals).toHaveLength(1)
+    expect(dialogs.modals).toHaveLength(1)
     expect(opened).toEqual([])
   })
 

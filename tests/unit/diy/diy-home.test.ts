@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { state } from '@service/state'
 import { setPermissionReader } from '@/platform/map'
 import Home from '@/views/pages/home/home.vue'
@@ -6,18 +7,13 @@ import { mountPage, settle, useStandIn } from '../stores/stores-page'
 
 // The home with the real renderer: each header block is drawn by exactly one
 // of the two, and the background takes designer lengths.
-vi.mock('@/platform/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/dialogs')>()),
-  showModal: async () => ({ confirm: false, cancel: true }),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  showToast: () => undefined,
-}))
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 beforeAll(async () => {
   await Promise.all(Object.values(import.meta.glob('@/features/diy/components/*.vue')).map((load) => load()))
 })
 beforeEach(() => {
+  dialogs.answer = false
   useStandIn()
   setPermissionReader(async () => 'not determined')
 })

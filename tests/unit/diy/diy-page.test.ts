@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { setTransport, type Transport } from '@/platform/transport'
 import { navigateTo, reLaunch, resetRuntime } from '@/platform/router'
 import { inProcessTransport } from '@service/inprocess'
@@ -6,16 +7,7 @@ import { useStore } from '@/store'
 import DiyPage from '@/views/pages/diy/diy.vue'
 import { mountPage, settle, useStandIn } from '../stores/stores-page'
 
-const dialogs = vi.hoisted(() => ({ loading: [] as string[], hidden: 0, toasts: [] as string[] }))
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return {
-    ...real,
-    showLoading: (o: { title: string }) => void dialogs.loading.push(o.title),
-    hideLoading: () => void (dialogs.hidden += 1),
-    showToast: (o: { title: string }) => void dialogs.toasts.push(o.title),
-  }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 /** The stand-in behind a recorder; `answer` replaces the design answer when set. */
 let calls: Record<string, string>[] = []
@@ -42,9 +34,6 @@ beforeEach(() => {
   setTransport(recording)
   calls = []
   answer = null
-  dialogs.loading.length = 0
-  dialogs.hidden = 0
-  dialogs.toasts.length = 0
   useStore().setShenheStatus(0)
 })
 afterEach(() => {
@@ -69,7 +58,7 @@ describe('pages/diy/diy', () => {
   it('asks for the page of its query under the loading indicator and draws its blocks in order', async () => {
     const wrapper = await open({ id: '679', store_id: '1' })
     expect(dialogs.loading).toEqual(['加载中...'])
-    expect(dialogs.hidden).toBe(1)
+    expect(dialogs.loadingHidden).toBe(1)
     expect(calls[0]).toMatchObject({ id: '679' })
     expect('store_id' in calls[0]).toBe(true)
     expect(wrapper.find('.page-header').text()).toContain('领券中心')
@@ -93,13 +82,13 @@ describe('pages/diy/diy', () => {
     answer = () => ({ code: 0, data: { template: { template: '{"templates": [' }, controls: '[' } })
     const wrapper = await open({ id: '9' })
     expect(wrapper.find('.diy-page__blocks').element.children).toHaveLength(0)
-    expect(dialogs.hidden).toBe(1)
+    expect(dialogs.loadingHidden).toBe(1)
   })
 
   it('a refused load hides the indicator and draws no blocks', async () => {
     answer = () => ({ code: 1, msg: '页面不存在', data: null })
     const wrapper = await open({ id: '404' })
-    expect(dialogs.hidden).toBe(1)
+    expect(dialogs.loadingHidden).toBe(1)
     expect(wrapper.find('.diy-page__blocks').element.children).toHaveLength(0)
   })
 

@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
 import { setScanner, type ScanResult } from '@/platform/scan'
 import { SCAN_FAILED, scannedPath, scanToPay } from '@/features/diy/effects/scanPay'
 import DiyItem from '@/features/diy/components/diyItem.vue'
 import { mountInPage } from './diy-helpers'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title) }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const scanned = (result: string, extra: Partial<ScanResult & { path: string }> = {}) => setScanner(async () => ({ result, scanType: 'QR_CODE', charSet: 'utf-8', ...extra }))
 const routes = () => getCurrentPages().map((p) => p.fullPath)
 
 beforeEach(async () => {
-  toasts.length = 0
   resetRuntime()
   await startRuntime({ useHash: false })
 })
@@ -39,7 +35,7 @@ describe('scan to pay', () => {
     scanned('https://shop.example.com/h5/#/jointly_owned/shopOrderPay/shopOrderPay?id=8&from=poster')
     await scanToPay()
     expect(routes()).toEqual(['/pages/home/home', '/jointly_owned/shopOrderPay/shopOrderPay?id=8&from=poster'])
-    expect(toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
   })
 
   it.each([
@@ -49,7 +45,7 @@ describe('scan to pay', () => {
   ])('%s shows "扫码失败" and opens nothing', async (_, text) => {
     scanned(text)
     await scanToPay()
-    expect(toasts).toEqual([SCAN_FAILED])
+    expect(dialogs.toasts).toEqual([SCAN_FAILED])
     expect(routes()).toEqual(['/pages/home/home'])
   })
 
@@ -60,13 +56,13 @@ describe('scan to pay', () => {
     setScanner(async () => ({ scanType: 'WX_CODE', charSet: 'utf-8', ...r }) as ScanResult)
     await scanToPay()
     expect(routes()).toEqual(['/pages/home/home', '/jointly_owned/shopOrderPay/shopOrderPay?id=9'])
-    expect(toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
   })
 
   it("a scanner path outside the app's pages shows \"扫码失败\"", async () => {
     scanned('', { path: 'other/phish/phish' })
     await scanToPay()
-    expect(toasts).toEqual([SCAN_FAILED])
+    expect(dialogs.toasts).toEqual([SCAN_FAILED])
     expect(routes()).toEqual(['/pages/home/home'])
   })
 
@@ -76,14 +72,14 @@ describe('scan to pay', () => {
   ])('%s does nothing', async (_, r) => {
     setScanner(async () => r)
     await scanToPay()
-    expect(toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
     expect(routes()).toEqual(['/pages/home/home'])
   })
 
   it('a cancelled scan does nothing', async () => {
     setScanner(async () => null)
     await scanToPay()
-    expect(toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
     expect(routes()).toEqual(['/pages/home/home'])
   })
 })

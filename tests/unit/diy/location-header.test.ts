@@ -94,12 +94,13 @@ describe('LocationHeader tabs', () => {
     expect(w.get('[data-test=tab-2]').classes()).toContain('location-header__tab--on')
   })
 
-  it('makes a tapped tab current elsewhere, and a host may set it', async () => {
-    const w = mountHeader({ catList: tabs })
+  it('makes a tapped tab current elsewhere and tells the host, and a host may set it', async () => {
+    const w = mountHeader({ catList: tabs, currentIndex: 0 })
     await w.get('[data-test=tab-1]').trigger('click')
     expect(w.get('[data-test=tab-1]').classes()).toContain('location-header__tab--on')
-    ;(w.vm as unknown as { currentIndex: number }).currentIndex = 0
-    await w.vm.$nextTick()
+    expect(w.emitted('update:currentIndex')).toEqual([[1]])
+    await w.setProps({ currentIndex: 1 })
+    await w.setProps({ currentIndex: 0 })
     expect(w.get('[data-test=tab-0]').classes()).toContain('location-header__tab--on')
     expect(w.emitted('change')).toEqual([[1]])
   })

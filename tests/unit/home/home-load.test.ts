@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { dialogs } from '../support/dialogs'
+import { defineComponent, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { state } from '@service/state'
 import { setLocator } from '@/platform/location'
 import { setLoginCodeProvider } from '@/platform/loginCode'
@@ -8,6 +10,8 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { callsTo, mountPage, settle, useStandIn } from '../stores/stores-page'
 import Home from '@/views/pages/home/home.vue'
+import LocationHeader from '@/features/diy/components/LocationHeader.vue'
+import NearbyStores from '@/features/home/components/NearbyStores.vue'
 
 // The renderer draws the blocks elsewhere; here each block is a stub that
 // counts its init() calls.
@@ -22,7 +26,17 @@ vi.mock('@/features/diy/components/diyItem.vue', () => ({
           inits.byName[name] = (inits.byName[name] ?? 0) + 1
         },
       })
-      return () => h('div', { class: 'diy-stub', 'data-com': (props.params as any)?.comName })
+      // what the home hands each block, readable from the page
+      return () =>
+        h('div', {
+          class: 'diy-stub',
+          'data-com': (props.params as any)?.comName,
+          'data-reload-header': String(props.reloadHeader),
+          'data-load-more': String(props.loadMoreProductClassify),
+          'data-cash': String(props.cash),
+          'data-store-id': String(props.storeId),
+          'data-balance': JSON.stringify(props.balance),
+        })
     },
   }),
 }))
@@ -33,24 +47,15 @@ const stub = vi.hoisted(() => async () => {
 vi.mock('@/features/diy/components/footNav.vue', () => stub())
 vi.mock('@/features/diy/components/controls.vue', () => stub())
 vi.mock('@/features/diy/components/window.vue', () => stub())
-const modals = vi.hoisted(() => [] as { title?: string; content?: string; confirmText?: string }[])
-vi.mock('@/platform/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/dialogs')>()),
-  showModal: async (o: any) => {
-    modals.push(o)
-    return { confirm: false, cancel: true }
-  },
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  showToast: () => undefined,
-}))
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const block = (comName: string, params: Record<string, unknown> = {}) => ({ comName, params })
 
 beforeEach(() => {
   useStandIn()
   inits.byName = {}
-  modals.length = 0
+
+  dialogs.answer = false
   setPermissionReader(async () => 'not determined')
 })
 afterEach(() => {
@@ -67,33 +72,36 @@ async function openHome(query: Record<string, string> = {}) {
   p.fire('show')
   p.fire('ready')
   await settle()
-  return { ...p, vm: p.wrapper.vm as any }
+  return p
 }
+
+/** What the first block was handed, as the stub shows it. */
+const handed = (w: VueWrapper, name: 'reload-header' | 'load-more' | 'cash' | 'store-id' | 'balance') => w.get('.diy-stub').attributes(`data-${name}`)
+const blocksDrawn = (w: VueWrapper) => w.findAll('.diy-stub').length
 
 const designLoads = () => callsTo('/diy-new/get-diy-index-page').length
 
 describe('home load', () => {
   it('loads the design once for a signed-out user, draws its blocks and the panel of the platform store', async () => {
-    const { wrapper, vm } = await openHome()
+    const { wrapper } = await openHome()
     expect(designLoads()).toBe(1)
-    expect(vm.loading).toBe(true)
-    expect(wrapper.findAll('.diy-stub').length).toBe(state.designs[0].templates.length)
+    expect(blocksDrawn(wrapper)).toBe(state.designs[0].templates.length)
     expect(wrapper.find('[data-test="location-header"]').exists()).toBe(true)
-    expect(vm.storeId).toBe(1)
+    expect(handed(wrapper, 'store-id')).toBe('1')
     expect(wrapper.find('[data-test="nearby"]').isVisible()).toBe(true)
     expect(useStore().controls?.length).toBeGreaterThan(0)
     // the signed-out return path, and balances of a guest
     expect(useStore().noLoginTabarPath).toBe('/pages/home/home')
     expect(useStore().routeType).toBe('switchtab')
-    expect(vm.balance.money).toBe('0.00')
+    expect(JSON.parse(handed(wrapper, 'balance')!).money).toBe('0.00')
     expect(getStorage('hasSearchTop')).toBe(0)
   })
 
   it('shows the balances of a signed-in user and keeps no return path', async () => {
     const { signIn } = await import('@service/state')
     setStorage('token', signIn(1))
-    const { vm } = await openHome()
-    expect(vm.balance).toMatchObject({ money: '268.50', jointly_owned_price: '1200.00', level_name: '普通用户' })
+    const { wrapper } = await openHome()
+    expect(JSON.parse(handed(wrapper, 'balance')!)).toMatchObject({ money: '268.50', jointly_owned_price: '1200.00', level_name: '普通用户' })
     expect(useStore().noLoginTabarPath).toBe('')
   })
 
@@ -131,29 +139,30 @@ describe('home load', () => {
     await settle()
     expect(designLoads()).toBe(before + 1)
     expect(callsTo('/diy-new/get-diy-index-page').at(-1)).toMatchObject({ store_id: '2' })
-    expect((wrapper.vm as any).loading).toBe(true)
+    expect(blocksDrawn(wrapper)).toBeGreaterThan(0)
   })
 
   it('a query id keeps that store as the chosen one before the design loads', async () => {
-    const { vm } = await openHome({ id: '101' })
+    const { wrapper } = await openHome({ id: '101' })
     expect(JSON.parse(getStorage('storeMdData'))).toMatchObject({ id: '101', distance: '未知' })
-    expect(vm.loading).toBe(true)
+    expect(blocksDrawn(wrapper)).toBeGreaterThan(0)
   })
 })
 
 describe('home show', () => {
   it('with MdDataReload set empties the page, reloads the design and removes the flag, and skips the ordinary steps', async () => {
-    const { vm, fire } = await openHome()
+    const { wrapper, fire } = await openHome()
     const before = { design: designLoads(), store: callsTo('/default/store').length }
     setStorage('MdDataReload', 'true')
     setStorage('food_table_num', '8')
     fire('show')
-    expect(vm.loading).toBe(false)
-    expect(vm.page).toBeNull()
+    await nextTick()
+    expect(blocksDrawn(wrapper)).toBe(0)
+    expect(wrapper.find('[data-test="transition-page"]').exists()).toBe(true)
     await settle()
     expect(designLoads()).toBe(before.design + 1)
     expect(getStorage('MdDataReload')).toBe('')
-    expect(vm.loading).toBe(true)
+    expect(blocksDrawn(wrapper)).toBeGreaterThan(0)
     expect(callsTo('/default/store').length).toBe(before.store)
     expect(getStorage('food_table_num')).toBe('8')
   })
@@ -182,52 +191,70 @@ describe('home show', () => {
 
 describe('pulses and scroll state', () => {
   it('pulses the header for 200 ms on every show', async () => {
-    const { vm, fire } = await openHome()
+    const { wrapper, fire } = await openHome()
     vi.useFakeTimers()
     fire('show')
-    expect(vm.reloadHeader).toBe(true)
+    await nextTick()
+    expect(handed(wrapper, 'reload-header')).toBe('true')
     vi.advanceTimersByTime(199)
-    expect(vm.reloadHeader).toBe(true)
+    await nextTick()
+    expect(handed(wrapper, 'reload-header')).toBe('true')
     vi.advanceTimersByTime(1)
-    expect(vm.reloadHeader).toBe(false)
+    await nextTick()
+    expect(handed(wrapper, 'reload-header')).toBe('false')
   })
 
-  it('pulses the list blocks for 10 ms on reaching the bottom, only with a goods-list block', async () => {
-    state.designs[0].templates = [block('diySearch', { fixedTop: 1 }), block('productClassify')] as any
-    const { vm, fire } = await openHome()
+  it.each([
+    ['productClassify', true],
+    ['integralProduct', true],
+    ['diyNotice', false],
+  ])('reaching the bottom with a %s block pulses the list blocks for 10 ms: %s', async (list, pulses) => {
+    state.designs[0].templates = [block('diySearch', { fixedTop: 1 }), block(list)] as any
+    const { wrapper, fire } = await openHome()
     vi.useFakeTimers()
     fire('reachBottom')
-    expect(vm.canLoadMorePc).toBe(true)
+    await nextTick()
+    expect(handed(wrapper, 'load-more')).toBe(String(pulses))
     vi.advanceTimersByTime(10)
-    expect(vm.canLoadMorePc).toBe(false)
-    vm.templates = [block('diySearch')]
-    fire('reachBottom')
-    expect(vm.canLoadMorePc).toBe(false)
+    await nextTick()
+    expect(handed(wrapper, 'load-more')).toBe('false')
   })
 
   it('the scroll state is unset before scrolling, 2 below 200 and 1 from 200', async () => {
-    const { vm, fire } = await openHome()
-    expect(vm.cash).toBeUndefined()
+    const { wrapper, fire } = await openHome()
+    expect(handed(wrapper, 'cash')).toBe('undefined')
     fire('pageScroll', { scrollTop: 199 })
     await settle(1)
-    expect(vm.cash).toBe(2)
+    expect(handed(wrapper, 'cash')).toBe('2')
     fire('pageScroll', { scrollTop: 200 })
     await settle(1)
-    expect(vm.cash).toBe(1)
+    expect(handed(wrapper, 'cash')).toBe('1')
   })
 
   it('the "当前位置" notice closes 1200 ms after each address; a quiet address does not open it', async () => {
-    const { vm, wrapper } = await openHome()
+    const { wrapper } = await openHome()
+    const header = wrapper.getComponent(LocationHeader)
+    const popup = () => wrapper.find('[data-test="location-popup"]')
     vi.useFakeTimers()
-    vm.onLocationEvents('浙江省杭州市西湖区文三路', 120.1, 30.2, false)
-    expect(vm.showPopup).toBe(true)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('[data-test="location-popup"]').text()).toContain('浙江省杭州市西湖区文三路')
+    header.vm.$emit('locationEvents', '浙江省杭州市西湖区文三路', 120.1, 30.2, false, '西湖区')
+    await nextTick()
+    expect(popup().text()).toContain('浙江省杭州市西湖区文三路')
     vi.advanceTimersByTime(1200)
-    expect(vm.showPopup).toBe(false)
-    vm.onLocationEvents('别处', 120.2, 30.3, true)
-    expect(vm.showPopup).toBe(false)
-    expect(vm.location).toEqual({ longitude: 120.2, latitude: 30.3 })
+    await nextTick()
+    expect(popup().exists()).toBe(false)
+    header.vm.$emit('locationEvents', '别处', 120.2, 30.3, true, '别处')
+    await nextTick()
+    expect(popup().exists()).toBe(false)
+    expect(wrapper.getComponent(NearbyStores).props('location')).toEqual({ longitude: 120.2, latitude: 30.3 })
+  })
+
+  it('a tab that opened another page is current no more when the home shows again', async () => {
+    const { wrapper, fire } = await openHome()
+    await wrapper.get('[data-test="tab-1"]').trigger('click')
+    expect(wrapper.get('[data-test="tab-1"]').classes()).toContain('location-header__tab--on')
+    fire('show')
+    await nextTick()
+    expect(wrapper.get('[data-test="tab-0"]').classes()).toContain('location-header__tab--on')
   })
 })
 
@@ -235,7 +262,7 @@ describe('home ready', () => {
   it('asks to open the settings when location is denied', async () => {
     setPermissionReader(async () => 'denied')
     await openHome()
-    expect(modals).toEqual([
+    expect(dialogs.modals).toEqual([
       expect.objectContaining({ title: '提示', content: '已拒绝获取定位权限，即将打开权限管理页面，请把定位权限设置为允许', confirmText: '前往设置' }),
     ])
   })

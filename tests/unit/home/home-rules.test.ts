@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setUpdateOfferer } from '@/platform/update'
 import { balanceOf, checkAndroidUpdate, homeShareRecord, isStoreIdParam, newerBuild, storeFromQuery } from '@/features/home/effects/homeRules'
 import { useStandIn } from '../stores/stores-page'
 
-const modal = vi.hoisted(() => ({ shown: [] as { title?: string; content?: string }[] }))
-vi.mock('@/platform/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/dialogs')>()),
-  showModal: async (o: { title?: string; content?: string }) => {
-    modal.shown.push(o)
-    return { confirm: true, cancel: false }
-  },
-  showToast: () => undefined,
-}))
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 const appInfo = vi.hoisted(() => ({ data: {} as Record<string, unknown> }))
 vi.mock('@/api/modules/passport', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/modules/passport')>()),
@@ -21,7 +14,6 @@ vi.mock('@/api/modules/passport', async (importOriginal) => ({
 
 beforeEach(() => {
   useStandIn()
-  modal.shown.length = 0
 })
 afterEach(() => {
   vi.unstubAllEnvs()
@@ -101,7 +93,7 @@ describe('Android update check', () => {
       offered.push(u)
     })
     await checkAndroidUpdate()
-    expect(modal.shown).toEqual([expect.objectContaining({ title: '更新提醒', content: '您现在版本155，发现新版本，请更新!' })])
+    expect(dialogs.modals).toEqual([expect.objectContaining({ title: '更新提醒', content: '您现在版本155，发现新版本，请更新!' })])
     expect(offered).toEqual([pkg])
   })
 
@@ -117,7 +109,7 @@ describe('Android update check', () => {
       offered.push(u)
     })
     await checkAndroidUpdate()
-    expect(modal.shown).toEqual([])
+    expect(dialogs.modals).toEqual([])
     expect(offered).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // Pay-password change and code exchange against the stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { setTransport, type Transport } from '@/platform/transport'
 import { setStorage } from '@/platform/storage'
 import { inProcessTransport } from '@service/inprocess'
@@ -10,11 +11,7 @@ import { mountPage, settle, useStandIn } from '../stores/stores-page'
 import EditPassword from '@/views/jointly_owned/editPassword/editPassword.vue'
 import ExchangeCenter from '@/views/jointly_owned/exchange-center/exchange-center.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 const nav = vi.hoisted(() => ({ goBack: vi.fn(async () => undefined) }))
 vi.mock('@/app/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/nav')>()), goBack: nav.goBack }))
 
@@ -34,7 +31,6 @@ beforeEach(() => {
   setTransport(recording)
   setStorage('token', signIn(1))
   paths = []
-  toasts.length = 0
   nav.goBack.mockClear()
 })
 afterEach(() => {
@@ -66,7 +62,7 @@ describe('pay-password page', () => {
     expect(w.get('[data-test="bound-mobile"]').text()).toContain('138****0001')
     expect(w.find('input[name="mobile"]').exists()).toBe(false)
     await tap('[data-test="get-code"]')
-    expect(toasts).toEqual(['验证码已发送'])
+    expect(dialogs.toasts).toEqual(['验证码已发送'])
     expect(state.smsCodes.get('13800000001')).toMatch(/^\d{6}$/)
     expect(w.get('[data-test="get-code"]').text()).toMatch(/^\d+s$/)
     await tap('[data-test="get-code"]')
@@ -80,8 +76,8 @@ describe('pay-password page', () => {
     await type('mobile', '13800000001')
     await tap('[data-test="get-code"]')
     await flush()
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0]).toMatch(/秒后再获取验证码/)
+    expect(dialogs.toasts).toHaveLength(1)
+    expect(dialogs.toasts[0]).toMatch(/秒后再获取验证码/)
     expect(w.get('[data-test="get-code"]').text()).toBe('获取验证码')
   })
 
@@ -89,7 +85,7 @@ describe('pay-password page', () => {
     const { type, tap } = await openPassword({})
     await type('mobile', '12800000001')
     await tap('[data-test="get-code"]')
-    expect(toasts).toEqual(['请输入正确的手机号'])
+    expect(dialogs.toasts).toEqual(['请输入正确的手机号'])
     expect(paths).not.toContain('/user/sms-code')
   })
 
@@ -103,7 +99,7 @@ describe('pay-password page', () => {
     await type('password_confirm', confirm)
     await tap('[data-test="submit"]')
     if (fieldError) expect(w.text()).toContain(fieldError)
-    if (toast) expect(toasts).toEqual([toast])
+    if (toast) expect(dialogs.toasts).toEqual([toast])
     expect(paths).not.toContain('/pay/edit-pay-pass-word')
   })
 
@@ -114,7 +110,7 @@ describe('pay-password page', () => {
     await type('new_password', '246810')
     await type('password_confirm', '246810')
     await tap('[data-test="submit"]')
-    expect(toasts).toEqual(['验证码已发送', '支付密码设置成功'])
+    expect(dialogs.toasts).toEqual(['验证码已发送', '支付密码设置成功'])
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 })
@@ -133,11 +129,11 @@ describe('exchange centre', () => {
     await w.get('[data-test="code"]').setValue('8888666612345678')
     await w.get('[data-test="submit"]').trigger('click')
     await settle()
-    expect(toasts).toEqual(['兑换成功，200.00元买单券已到账'])
+    expect(dialogs.toasts).toEqual(['兑换成功，200.00元买单券已到账'])
     expect(findUser(1)!.jointly_owned_price).toBe('1400.00')
     expect((w.get('[data-test="code"]').element as HTMLInputElement).value).toBe('')
     await w.get('[data-test="submit"]').trigger('click')
-    expect(toasts.at(-1)).toBe('请输入实体卡密码')
+    expect(dialogs.toasts.at(-1)).toBe('请输入实体卡密码')
   })
 
   it('keeps a refused code so that it can be corrected', async () => {
@@ -147,7 +143,7 @@ describe('exchange centre', () => {
     await settle()
     await flush()
     // a card password under the voucher type is not a voucher
-    expect(toasts).toEqual(['兑换码无效，请核对后重试'])
+    expect(dialogs.toasts).toEqual(['兑换码无效，请核对后重试'])
     expect((w.get('[data-test="code"]').element as HTMLInputElement).value).toBe('8888666612345678')
   })
 })

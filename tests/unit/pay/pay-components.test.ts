@@ -13,7 +13,7 @@ import SendInfoPopup from '@/features/pay/components/SendInfoPopup.vue'
 import SingleBuySendInfoPopup from '@/features/pay/components/SingleBuySendInfoPopup.vue'
 
 vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(), switchTab: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/dialogs', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), confirm: vi.fn() }))
 import * as router from '@/platform/router'
 import * as dialogs from '@/platform/dialogs'
 
@@ -80,7 +80,7 @@ describe('pay-type header', () => {
     const w = mount(CustomHeader)
     await w.get('[data-test="header-back"]').trigger('click')
     await new Promise((r) => setTimeout(r))
-    expect(dialogs.showToast).toHaveBeenCalledWith({ title: '返回上级页面失败,默认返回主页', icon: 'none' })
+    expect(dialogs.toast).toHaveBeenCalledWith('返回上级页面失败,默认返回主页')
     expect(router.switchTab).toHaveBeenCalledWith('/pages/home/home')
   })
 })

@@ -2,6 +2,7 @@
 // order, one tap making one order, the password step and the outcome of a
 // money payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { setTransport, type Transport } from '@/platform/transport'
 import { setStorage } from '@/platform/storage'
 import { inProcessTransport } from '@service/inprocess'
@@ -10,11 +11,7 @@ import { resetClient } from '@/api/http'
 import { mountPage, settle, useStandIn } from '../stores/stores-page'
 import ShopOrderPay from '@/views/jointly_owned/shopOrderPay/shopOrderPay.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined, showModal: async () => ({ confirm: true, cancel: false }) }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 const pay = vi.hoisted(() => ({ outcome: 'paid' as 'paid' | 'cancelled' | 'failed', calls: [] as any[] }))
 vi.mock('@/features/pay/effects/paySubmit', () => ({
   paySubmit: vi.fn(async (reply: any, back: string, code: unknown) => {
@@ -46,7 +43,6 @@ beforeEach(() => {
   setStorage('token', signIn(1))
   calls = []
   hold = null
-  toasts.length = 0
   pay.calls.length = 0
   pay.outcome = 'paid'
 })
@@ -83,7 +79,7 @@ describe('checks of 支付, in order', () => {
     await key(amount)
     for (const t of taps) await tap(t)
     await tap('[data-test="pay"]')
-    expect(toasts).toEqual([message])
+    expect(dialogs.toasts).toEqual([message])
     expect(sent('/jointlyOwned/order/pay')).toEqual([])
   })
 
@@ -125,7 +121,7 @@ describe('paying', () => {
     for (const d of '111111') await w.get(`[data-digit="${d}"]`).trigger('click')
     await settle()
     await flush()
-    expect(toasts).toEqual(['支付密码错误，还可尝试4次'])
+    expect(dialogs.toasts).toEqual(['支付密码错误，还可尝试4次'])
     expect(w.findAll('.pay-password__dot')).toHaveLength(0)
     expect(w.find('[data-test="pay-password"]').exists()).toBe(true)
     for (const d of '123456') await w.get(`[data-digit="${d}"]`).trigger('click')
@@ -172,7 +168,7 @@ describe('paying', () => {
     await tap('[data-payment="4"]')
     await tap('[data-test="pay"]')
     await flush()
-    expect(toasts).toEqual(['超出单笔支付限额，请更换支付方式'])
+    expect(dialogs.toasts).toEqual(['超出单笔支付限额，请更换支付方式'])
     expect(pay.calls).toEqual([])
     expect((w.get('[data-test="amount-input"]').element as HTMLInputElement).value).toBe('60000')
     // the refused order is not tried again
@@ -191,7 +187,7 @@ describe('paying', () => {
     for (const d of '123456') await w.get(`[data-digit="${d}"]`).trigger('click')
     await settle(6)
     await flush()
-    expect(toasts).toEqual(['密码验证成功', '此商家未参与活动，买单券结账无法使用'])
+    expect(dialogs.toasts).toEqual(['密码验证成功', '此商家未参与活动，买单券结账无法使用'])
     expect(sent('/jointlyOwned/order/pay-data')).toEqual([])
     expect((w.get('[data-test="amount-input"]').element as HTMLInputElement).value).toBe('10')
   })

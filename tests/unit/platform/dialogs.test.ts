@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { showModal, showLoading, hideLoading, showToast } from '@/platform/dialogs'
+import { confirm, showModal, showLoading, hideLoading, showToast, toast } from '@/platform/dialogs'
 
 describe('dialogs', () => {
   it('a second modal answers the first as cancelled instead of leaving it hanging', async () => {
@@ -16,5 +16,31 @@ describe('dialogs', () => {
     hideLoading()
     await new Promise((r) => setTimeout(r, 350))
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+  })
+
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('confirm() answers %s with %s', async (button, answer) => {
+    const asked = confirm({ title: '提示', content: '是否继续' })
+    await new Promise((r) => setTimeout(r, 0))
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog button')].filter((b) => b.textContent?.trim() === button)
+    expect(shown).toHaveLength(1)
+    shown[0].click()
+    await expect(asked).resolves.toBe(answer)
+  })
+
+  it('toast() shows its text without an icon, and nothing for an empty text', async () => {
+    const texts = () => [...document.querySelectorAll('.van-toast')].map((el) => el.textContent)
+    const before = texts().length
+    toast('')
+    toast(null)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(texts()).toHaveLength(before)
+    toast('已复制')
+    await new Promise((r) => setTimeout(r, 0))
+    const shown = [...document.querySelectorAll('.van-toast')].find((el) => el.textContent === '已复制')
+    expect(shown?.classList).toContain('van-toast--text')
+    expect(shown?.querySelector('.van-icon')).toBeNull()
   })
 })

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { getCurrentPages, navigateTo, resetRuntime, startRuntime } from '@/platform/router'
 import { setTransport } from '@/platform/transport'
 import { setScanner } from '@/platform/scan'
 import { diySkip, goBack, isLogin, setStorage, toUrl, utils } from '@/app/utils'
 import { http } from '@/api/http'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (orig) => {
-  const real = await orig<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title) }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(async () => {
-  toasts.length = 0
   resetRuntime()
   await startRuntime({ useHash: false })
   await navigateTo('/kefu/kefu')
@@ -37,7 +33,7 @@ describe('toUrl', () => {
   ])('%s', async (_name, mode, path, stack) => {
     await toUrl(path, mode)
     expect(routes()).toEqual(stack)
-    expect(toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
   })
 
   it('keeps the query', async () => {
@@ -45,16 +41,16 @@ describe('toUrl', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'holder_agreement' })
   })
 
-  it.each([['/no/such/page'], ['https://evil.example/page'], ['/pages/home/home/../../kefu']])('an unknown route %j toasts and opens nothing', async (path) => {
+  it.each([['/no/such/page'], ['https://evil.example/page'], ['/pages/home/home/../../kefu']])('an unknown route %j dialogs.toasts and opens nothing', async (path) => {
     await toUrl(path, 'redirectTo')
     expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
-    expect(toasts).toEqual(['页面不存在'])
+    expect(dialogs.toasts).toEqual(['页面不存在'])
   })
 
   it('an empty path does nothing', async () => {
     await toUrl('')
     expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
-    expect(toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
   })
 
   it('"clerk" scans a write-off code; a cancelled scan opens nothing', async () => {
@@ -63,7 +59,7 @@ describe('toUrl', () => {
     await toUrl('', 'clerk')
     expect(scanner).toHaveBeenCalledOnce()
     expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
-    expect(toasts).toEqual([])
+    expect(dialogs.toasts).toEqual([])
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { mount } from '@vue/test-utils'
 import { i18n } from '@/locale'
 import { dialString, makePhoneCall, setDialFacility } from '@/platform/phone'
@@ -16,16 +17,9 @@ import { PAGE_KEY } from '@/platform/page'
 import { inProcessTransport } from '@service/inprocess'
 import { resetState } from '@service/state'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (orig) => ({
-  ...(await orig<typeof import('@/platform/dialogs')>()),
-  showToast: (o: { title: string }) => toasts.push(o.title),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 beforeEach(() => {
-  toasts.length = 0
 })
 afterEach(() => {
   setDialFacility()
@@ -53,7 +47,7 @@ describe('phone calls', () => {
     await expect(makePhoneCall('无')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     await utilsCall('')
     expect(dial).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['拨打失败，请重试'])
+    expect(dialogs.toasts).toEqual(['拨打失败，请重试'])
     await utilsCall('0571-88000101')
     expect(dial).toHaveBeenCalledExactlyOnceWith('057188000101')
   })
@@ -66,10 +60,10 @@ describe('clipboard and share', () => {
     await setClipboardData('a')
     await setClipboardData('b', { quiet: true })
     expect(copied).toEqual(['a', 'b'])
-    expect(toasts).toEqual(['复制成功'])
+    expect(dialogs.toasts).toEqual(['复制成功'])
     setClipboardFacility({ setText: () => Promise.reject({ errMsg: 'setClipboardData:fail denied' }) })
     await expect(setClipboardData('c')).rejects.toEqual({ errMsg: 'setClipboardData:fail denied' })
-    expect(toasts).toEqual(['复制成功'])
+    expect(dialogs.toasts).toEqual(['复制成功'])
   })
 
   it('shares the page by its app address', async () => {
@@ -156,7 +150,7 @@ describe('pictures', () => {
     setPicturesFacility({ choose: async () => [], preview: () => undefined, save: vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce({ errMsg: 'x' }) })
     await expect(saveImg('https://x.cn/a.png')).resolves.toBe(true)
     await expect(saveImg('https://x.cn/a.png')).resolves.toBe(false)
-    expect(toasts).toEqual(['保存成功', '保存失败'])
+    expect(dialogs.toasts).toEqual(['保存成功', '保存失败'])
   })
 
   it.each<[string, unknown, string[]]>([
@@ -165,7 +159,7 @@ describe('pictures', () => {
   ])('saveImg: a picture %s', async (_name, outcome, said) => {
     setPicturesFacility({ choose: async () => [], preview: () => undefined, save: async () => outcome as 'opened' | undefined })
     await expect(saveImg('https://x.cn/a.png')).resolves.toBe(outcome === undefined)
-    expect(toasts).toEqual(said)
+    expect(dialogs.toasts).toEqual(said)
   })
 
   it.each([['javascript:alert(1)'], [' javascript:alert(1)'], ['data:image/png;base64,iVBORw0KGgo='], ['file:///etc/passwd']])('saveImg(%j) fetches and opens nothing', async (url) => {
@@ -173,7 +167,7 @@ describe('pictures', () => {
     setPicturesFacility({ choose: async () => [], preview: () => undefined, save })
     await expect(saveImg(url)).resolves.toBe(false)
     expect(save).not.toHaveBeenCalled()
-    expect(toasts).toEqual(['保存失败'])
+    expect(dialogs.toasts).toEqual(['保存失败'])
   })
 
   it('the browser save: a picture it cannot read is only opened, and says so', async () => {
@@ -185,7 +179,7 @@ describe('pictures', () => {
     })
     await expect(saveImg('https://other.example/a.png')).resolves.toBe(false)
     expect(click).toHaveBeenCalledOnce()
-    expect(toasts).toEqual(['请长按图片保存'])
+    expect(dialogs.toasts).toEqual(['请长按图片保存'])
   })
 
   it('uploadImage uploads each picture in order, reports each stored address and frees the picked copies', async () => {
@@ -245,7 +239,7 @@ describe('pictures', () => {
     await uploadImage(1, onUploaded, onFail)
     expect(onUploaded).not.toHaveBeenCalled()
     expect(onFail).toHaveBeenCalledExactlyOnceWith({ code: 1, msg: '图片过大' })
-    expect(toasts).toEqual(['图片过大'])
+    expect(dialogs.toasts).toEqual(['图片过大'])
   })
 })
 

@@ -1,6 +1,7 @@
 // The store page and its album: what they ask for, the pay buttons under the
 // pay flag and the coupon-pay window, and failures that say so.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { resetClient } from '@/api/http'
 import { giftLine } from '@/features/stores/effects/storeDetail'
 import { setMapOpener } from '@/platform/map'
@@ -12,11 +13,7 @@ import ShopPhotoAlbum from '@/views/jointly_owned/shopPhotoAlbum/shopPhotoAlbum.
 import { recordingTransport } from './hub-helpers'
 import { mountPage, settle, useStandIn } from './stores-page'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/app/nav', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/nav')>()
@@ -31,7 +28,6 @@ beforeEach(() => {
   resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
-  toasts.length = 0
   opened.length = 0
 })
 afterEach(() => {
@@ -97,7 +93,7 @@ describe('store page loading', () => {
     expect(w.get('[data-test="store-name"]').text()).toBe('测试店')
     // the client's message of the failure, once
     await new Promise((r) => setTimeout(r, 150))
-    expect(toasts).toEqual(['店铺不存在'])
+    expect(dialogs.toasts).toEqual(['店铺不存在'])
   })
 })
 
@@ -107,7 +103,7 @@ describe('paying from the store page', () => {
     const { tap, popupShown } = await openStore({ id: '150', open_status: '0' })
     await tap('[data-test="pay-coupon"]')
     await tap('[data-test="pay-rmb"]')
-    expect(toasts).toEqual(['店铺打烊中，无法进行买单', '店铺打烊中，无法进行买单'])
+    expect(dialogs.toasts).toEqual(['店铺打烊中，无法进行买单', '店铺打烊中，无法进行买单'])
     expect(opened).toEqual([])
     expect(popupShown()).toBe(false)
   })
@@ -116,7 +112,7 @@ describe('paying from the store page', () => {
     rec.answer(STORE, storeAnswer())
     const { tap } = await openStore({ id: '150' })
     await tap('[data-test="pay-rmb"]')
-    expect(toasts).toEqual(['店铺打烊中，无法进行买单'])
+    expect(dialogs.toasts).toEqual(['店铺打烊中，无法进行买单'])
   })
 
   it('opens the coupon tab inside the window, and judges the window again on a later tap', async () => {
@@ -160,12 +156,12 @@ describe('paying from the store page', () => {
     await tap('[data-test="guide"]')
     if (at === null) {
       expect(maps).toEqual([])
-      expect(toasts).toEqual(['打开地图失败，请稍后重试'])
+      expect(dialogs.toasts).toEqual(['打开地图失败，请稍后重试'])
     } else {
       expect(maps).toHaveLength(1)
       expect(maps[0]).toContain(String(at[0]))
       expect(maps[0]).toContain(String(at[1]))
-      expect(toasts).toEqual([])
+      expect(dialogs.toasts).toEqual([])
     }
   })
 
@@ -173,7 +169,7 @@ describe('paying from the store page', () => {
     rec.answer(STORE, storeAnswer({ mobile: '' }))
     const { tap } = await openStore({ id: '150', open_status: '1' })
     await tap('[data-test="call"]')
-    expect(toasts).toEqual(['暂无手机号，无法拨打'])
+    expect(dialogs.toasts).toEqual(['暂无手机号，无法拨打'])
   })
 })
 

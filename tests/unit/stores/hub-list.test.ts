@@ -1,6 +1,7 @@
 // The jointly-owned store list against the stand-in: what it asks for as the
 // user filters, searches and picks categories, paging, and opening a store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { resetClient } from '@/api/http'
 import JOShop from '@/features/stores/components/JOShop.vue'
 import ChooseArea from '@/views/jointly_owned/chooseArea/chooseArea.vue'
@@ -11,11 +12,7 @@ import { useStore } from '@/store'
 import { recordingTransport } from './hub-helpers'
 import { mountPage, settle, useStandIn } from './stores-page'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/app/nav', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/app/nav')>()
@@ -30,7 +27,6 @@ beforeEach(() => {
   resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
-  toasts.length = 0
   opened.length = 0
 })
 afterEach(() => {
@@ -98,7 +94,7 @@ describe('store list', () => {
     expect(vm.shopList).toHaveLength(30)
     await new Promise((r) => setTimeout(r, 150))
     // the client's message of the failed page, then the end of the list
-    expect(toasts.sort()).toEqual(['没有更多了', '网络繁忙'].sort())
+    expect(dialogs.toasts.sort()).toEqual(['没有更多了', '网络繁忙'].sort())
   })
 
   it('filters by price band through the panel, and "重置" then "确定" drops it', async () => {

@@ -8,10 +8,7 @@ import Hub from '@/views/jointly_owned_index/index/index.vue'
 import { recordingTransport } from './hub-helpers'
 import { mountPage, settle, useStandIn } from './stores-page'
 
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const LIST = '/jointlyOwned/index/j-o-list'
 let rec: ReturnType<typeof recordingTransport>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
 import { nextTick } from 'vue'
 import { setLocator } from '@/platform/location'
 import { setPlaceChooser } from '@/platform/map'
@@ -20,11 +21,7 @@ vi.mock('@/platform/router', async (importOriginal) => {
   }
   return { ...real, reLaunch: fake('reLaunch'), switchTab: fake('switchTab'), navigateBack: fake('navigateBack'), navigateTo: fake('navigateTo') }
 })
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/dialogs', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/dialogs')>()
-  return { ...real, showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }
-})
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const listCalls = () => callsTo('/shop/get-md-list')
 
@@ -33,7 +30,6 @@ const HERE = { longitude: 120.139, latitude: 30.2787 }
 beforeEach(() => {
   useStandIn()
   setLocator(async () => HERE)
-  toasts.length = 0
   Object.values(nav).forEach((f) => f.mockClear())
 })
 afterEach(() => {
@@ -78,7 +74,7 @@ describe('store list (md-list)', () => {
     const closed = vm.picker.mdList.value.find((r: any) => r.open_status === 0)
     vm.choose(closed)
     await settle()
-    expect(toasts).toEqual(['该店铺已打烊！'])
+    expect(dialogs.toasts).toEqual(['该店铺已打烊！'])
     expect(getStorage('storeMdData')).toBe('')
     expect(nav.reLaunch).not.toHaveBeenCalled()
   })
@@ -102,7 +98,7 @@ describe('store list (md-list)', () => {
       const vm = wrapper.vm as any
       vm.choose(vm.picker.mdList.value.find((r: any) => r.id === 102))
       await settle()
-      expect(toasts).toEqual([])
+      expect(dialogs.toasts).toEqual([])
       expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
     } finally {
       vi.useRealTimers()
@@ -182,13 +178,13 @@ describe('pick-up store choice (selectSelfPickup)', () => {
     [112, ['未同意隐私协议，该功能不可使用！']],
     [104, ['未同意隐私协议，该功能不可使用！']],
     [undefined, []],
-  ])('a place chooser failing with %s toasts %j', async (errno, expected) => {
+  ])('a place chooser failing with %s dialogs.toasts %j', async (errno, expected) => {
     setPlaceChooser(async () => {
       throw { errMsg: 'chooseLocation:fail', errno }
     })
     const { wrapper } = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup')
     await (wrapper.vm as any).picker.location()
-    expect(toasts).toEqual(expected)
+    expect(dialogs.toasts).toEqual(expected)
   })
 
   it('a chosen place replaces the list with the stores near it', async () => {
@@ -207,9 +203,9 @@ describe('naming a place for the place chooser', () => {
     for (let i = 0; i < 3; i++) await expect(reverse(100 + i, 40)).rejects.toMatchObject({ msg: '该位置不在服务范围内' })
     await expect(reverse(HERE.longitude, HERE.latitude)).resolves.toMatchObject({ address: expect.stringContaining('杭州') })
     await new Promise((r) => setTimeout(r, 150))
-    expect(toasts).toEqual(['该位置不在服务范围内'])
+    expect(dialogs.toasts).toEqual(['该位置不在服务范围内'])
     await expect(reverseByService(false)(100, 40)).rejects.toMatchObject({ code: 1 })
-    expect(toasts).toHaveLength(2)
+    expect(dialogs.toasts).toHaveLength(2)
   })
 })
 

@@ -3,7 +3,7 @@
 // manifest open; anything else is a failed scan.
 import type { ScanResult } from '@/platform/scan'
 import { isKnownRoute, navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 
 export const SCAN_FAILED = '扫码失败'
 
@@ -18,7 +18,7 @@ export function scannedPath(r: Scanned): string {
 }
 
 function failed(): void {
-  showToast({ title: SCAN_FAILED, icon: 'none' })
+  toast(SCAN_FAILED)
 }
 
 /** Opens the scanned page; false when the scan named no page of the app. */

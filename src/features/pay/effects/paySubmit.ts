@@ -4,7 +4,7 @@
 // their input when a payment did not go through. Messages about the payment
 // come from the channel, never from the routine's callers.
 import { channelOf, requestPayment, type PayOutcome } from '@/platform/payment'
-import { showToast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import type { Envelope } from '@/api/types'
 import { toUrl } from '../../../app/nav'
 
@@ -24,7 +24,7 @@ export async function paySubmit(
 ): Promise<PayOutcome> {
   const data = reply?.data
   if (data === undefined || data === null || data === '') {
-    showToast({ title: '支付失败', icon: 'none' })
+    toast('支付失败')
     return 'failed'
   }
   const outcome = await requestPayment({ channel: channelOf(paymentCode), paymentCode, data })

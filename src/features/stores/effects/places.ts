@@ -1,7 +1,7 @@
 // The service's names of a position (province, city, district, street) as the
 // place choosers show them, and the chosen area's name the hub keeps.
 import { getLocationInfo, type PlaceNames } from '@/api/groups/diyNew'
-import { showToast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { setStorage } from '@/platform/storage'
 
 const part = (v: unknown) => (v == null ? '' : String(v))
@@ -31,7 +31,7 @@ export function reverseByService(loading?: boolean) {
       // code 0 on a failure is a request the app itself dropped: nothing to tell
       if (text && !told && e?.code !== 0) {
         told = true
-        showToast({ title: text, icon: 'none', duration: 2000 })
+        toast(text, { duration: 2000 })
       }
       throw err
     }

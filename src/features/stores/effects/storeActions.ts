@@ -1,7 +1,7 @@
 // What every store picker does with a store: choose it (or none), call it, and
 // open the map app at it.
 import { getCartList } from '@/api/groups/goodscart'
-import { showToast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { openLocation } from '@/platform/map'
 import { navigateBack, reLaunch, switchTab } from '@/platform/router'
 import { getStorage } from '@/platform/storage'
@@ -36,7 +36,7 @@ export interface ChoiceOptions {
 export async function chooseStore(store: StoreMd | null | undefined, opts: ChoiceOptions): Promise<boolean> {
   if (!store) return false
   if (!isOpen(store, opts.now)) {
-    showToast({ title: CLOSED_TEXT, icon: 'none', duration: 2000 })
+    toast(CLOSED_TEXT, { duration: 2000 })
     return false
   }
   try {
@@ -76,5 +76,5 @@ export function guideToShop(store: StoreMd | null | undefined): void {
     longitude: parseFloat(String(store.longitude)),
     name: store.name,
     address: store.address,
-  }).catch(() => showToast({ title: '打开地图失败，请稍后重试', icon: 'none' }))
+  }).catch(() => toast('打开地图失败，请稍后重试'))
 }
