@@ -35,6 +35,20 @@ const zones = [
   },
 ]
 
+// Pages and components run their timers through src/composables/useTimers.ts,
+// so a timer ends with its page or component; the platform layer keeps its own.
+const TIMER_MESSAGE = 'Use useTimeout/useTimers/useInterval from @/composables/useTimers: they are cleared when the page unloads or the component unmounts.'
+const timerRules = {
+  'no-restricted-globals': ['error', ...['setTimeout', 'setInterval'].map((name) => ({ name, message: TIMER_MESSAGE }))],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=/^(setTimeout|setInterval)$/]',
+      message: TIMER_MESSAGE,
+    },
+  ],
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-output/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -69,6 +83,11 @@ export default [
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
     },
+  },
+  {
+    files: ['src/views/**', 'src/components/**', 'src/features/**/components/**', 'src/**/*.vue'],
+    ignores: ['src/platform/**'],
+    rules: timerRules,
   },
   {
     // A feature's pure rules: plain functions over records, types allowed.

@@ -1,8 +1,9 @@
 // The one countdown of the app (SMS codes, pay-for-a-friend, refund and credit
 // windows). It counts against the clock, not by counting ticks, so a hidden
 // tab or a slow timer never makes it run long; it stops when its component
-// goes away.
+// goes away or its page unloads.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { useTimeout } from './useTimers'
 
 export interface CountdownParts {
   days: number
@@ -36,14 +37,14 @@ export function useCountdown(opts: CountdownOptions = {}) {
   const left = ref(0)
   const running = ref(false)
   let endAt = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timer = useTimeout()
 
   const secondsLeft = () => Math.max(0, Math.ceil((endAt - now()) / 1000))
 
   function schedule() {
     // Wake just after the next whole second of the remaining time.
     const ms = (endAt - now()) % 1000 || 1000
-    timer = setTimeout(tick, ms + 5)
+    timer.start(tick, ms + 5)
   }
 
   function tick() {
@@ -64,7 +65,7 @@ export function useCountdown(opts: CountdownOptions = {}) {
 
   /** Counts down to a moment (epoch milliseconds). */
   function startUntil(epochMs: number) {
-    clearTimeout(timer)
+    timer.clear()
     endAt = epochMs
     running.value = true
     left.value = secondsLeft()
@@ -79,8 +80,7 @@ export function useCountdown(opts: CountdownOptions = {}) {
   }
 
   function stop() {
-    clearTimeout(timer)
-    timer = undefined
+    timer.clear()
     running.value = false
   }
 

@@ -4,6 +4,7 @@
 // away), and when a round returns false.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform/page'
+import { useTimeout } from './useTimers'
 
 export interface PollingOptions {
   /** Run the first round at once instead of after one interval. */
@@ -15,13 +16,12 @@ export interface PollingOptions {
 /** fn runs each round; returning (or resolving to) false ends the polling. */
 export function usePolling(fn: () => unknown, interval: number, opts: PollingOptions = {}) {
   const active = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timer = useTimeout()
   let round = 0
   let pausedByHide = false
 
   function schedule(delay: number, id: number) {
-    clearTimeout(timer)
-    timer = setTimeout(() => void run(id), delay)
+    timer.start(() => void run(id), delay)
   }
 
   async function run(id: number) {
@@ -45,8 +45,7 @@ export function usePolling(fn: () => unknown, interval: number, opts: PollingOpt
   }
 
   function stop() {
-    clearTimeout(timer)
-    timer = undefined
+    timer.clear()
     active.value = false
     // An answer still on its way belongs to the old round and is dropped.
     round++

@@ -7,6 +7,7 @@ import { t } from '@/locale'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { chooseLocation } from '@/platform/map'
 import { onLoad } from '@/platform/page'
+import { useTimeout, useTimers } from '@/composables/useTimers'
 import { useStore } from '@/store'
 import { usePageDefaults } from '@/store/defaults'
 import { fullAddress, reverseByService } from '@/features/stores/effects/places'
@@ -162,13 +163,16 @@ export function useReturnChoice(picker: { address: Ref<string>; initData: () => 
   const { stores } = usePageDefaults()
   const mdData = ref<StoreMd>({})
   const backUrl = ref('')
+  const firstLoad = useTimeout()
+  const { later } = useTimers()
 
   onLoad((query) => {
     backUrl.value = query.url ?? ''
     const stored = storeMdData()
     mdData.value = stored ?? {}
     picker.address.value = stored ? String(stored.address ?? '') : String(stores.value.address ?? '')
-    setTimeout(() => void picker.initData(), 0)
+    // the first load starts right after the page's own load work
+    firstLoad.start(() => void picker.initData(), 0)
   })
 
   function choose(row: StoreMd) {
@@ -178,7 +182,7 @@ export function useReturnChoice(picker: { address: Ref<string>; initData: () => 
   /** "不选择门店". */
   function selectStore() {
     mdData.value = { ...mdData.value, id: 0 }
-    void chooseNoStore({ backUrl: backUrl.value })
+    void chooseNoStore({ backUrl: backUrl.value, later })
   }
 
   return { mdData, backUrl, choose, selectStore }

@@ -1,6 +1,7 @@
 // What every store picker does with a store: choose it (or none), call it, and
 // open the map app at it.
 import { getCartList } from '@/api/groups/goodscart'
+import type { Later } from '@/composables/useTimers'
 import { toast } from '@/platform/dialogs'
 import { openLocation } from '@/platform/map'
 import { navigateBack, reLaunch, switchTab } from '@/platform/router'
@@ -49,12 +50,15 @@ export async function chooseStore(store: StoreMd | null | undefined, opts: Choic
   return true
 }
 
-/** "不选择门店": forgets the chosen store and returns a moment later. */
-export function chooseNoStore(opts: { backUrl?: string }): Promise<void> {
+/**
+ * "不选择门店": forgets the chosen store and returns a moment later, through the
+ * picker's own timer so that leaving the picker first cancels the return.
+ */
+export function chooseNoStore(opts: { backUrl?: string; later: Later }): Promise<void> {
   clearStoreMdData()
   refreshCart()
   return new Promise((resolve) => {
-    setTimeout(() => {
+    opts.later(() => {
       const way = choiceReturn({ backUrl: opts.backUrl, storeId: null, fallback: 'home' })
       follow(way)
         .catch(() => goBack())
