@@ -55,7 +55,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText || '确定',
-    confirmButtonColor: '#ee0a24',
+    confirmButtonColor: 'var(--brand-red-vivid)',
   }
   if (pendingModal) {
     pendingModal({ confirm: false, cancel: true })

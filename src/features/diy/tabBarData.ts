@@ -2,6 +2,7 @@
 // four tabs, drawn with icons of their own so nothing depends on the service.
 import type { diyControl } from './types'
 
+// The icons are pictures (data addresses), which cannot read the page's colour variables.
 const ACTIVE = '#ee0a24'
 const IDLE = '#777777'
 

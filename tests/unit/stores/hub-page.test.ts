@@ -89,7 +89,7 @@ describe('hub entries', () => {
   it('currentIndex 2 opens on "充值" with a transparent header that turns red when scrolled', async () => {
     const { activeTab, header, fire } = await openHub({ currentIndex: '2' })
     expect(activeTab()).toBe(2)
-    const bg = () => (header().element as HTMLElement).style.background
+    const bg = () => (header().element as HTMLElement).style.backgroundColor
     expect(bg()).toBe('transparent')
     fire('pageScroll', { scrollTop: 60 })
     await settle()
