@@ -240,7 +240,7 @@ export async function appShow(opts: LaunchOptions): Promise<void> {
     if (id !== null) setCurrentStore(id)
   }
 
-  // 5.
+  // 5. The link's referrer is bound, or kept for the next sign-in.
   bindParent(opts)
 
   // 6. The store's Douyin link goes to the clipboard, without the platform's
@@ -253,7 +253,6 @@ export async function appShow(opts: LaunchOptions): Promise<void> {
     .catch(() => undefined)
 }
 
-/** The hide hook does nothing. */
 export function appHide(): void {
   // nothing to do when the app goes to the background
 }

@@ -123,9 +123,8 @@ const isNav = (c: DiyControl | null | undefined) => c?.show_type === 'nav' || c?
 /**
  * Whether the controls show the bottom navigation: the first navigation
  * control (`show_type` "nav", or a "foot_nav" control) is shown and has items.
- * The controls name no pages, so the page id changes nothing.
  */
-export function useFoot(controls: DiyControl[] | null | undefined, _pageId?: unknown): boolean {
+export function showsFootNav(controls: DiyControl[] | null | undefined): boolean {
   if (!Array.isArray(controls)) return false
   const nav = controls.find(isNav)
   const list = nav?.params?.list ?? nav?.param?.list
@@ -133,6 +132,9 @@ export function useFoot(controls: DiyControl[] | null | undefined, _pageId?: unk
 }
 
 const isChecked = (line: any) => line?.is_checked === true || Number(line?.is_checked) === 1
+/** `showsFootNav` under the name pages know from `$utils`; the controls name no pages, so the page id changes nothing. */
+export function useFoot(controls: DiyControl[] | null | undefined, _pageId?: unknown): boolean {
+  return showsFootNav(controls)
 
 /** Every line of the list is checked. */
 export function ischecked(lines: unknown): boolean {

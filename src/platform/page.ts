@@ -56,11 +56,9 @@ function frameOfCaller(): FrameControls | undefined {
   return page ? frames.get(page.id) : undefined
 }
 
-/** Ends the pull-down spinner of the top page (or of the caller's page). */
+/** Ends the pull-down spinner of every open page: a refresh may answer after another page was opened above its own. */
 export function stopPullDownRefresh(): void {
-  const top = topPage()
   for (const p of runtime.stack) frames.get(p.id)?.stopPullDown()
-  if (!top) return
 }
 
 export function startPullDownRefresh(): void {

@@ -243,7 +243,7 @@ describe('store map (newMap)', () => {
 
   it('opens the store search at the current position', async () => {
     const { wrapper } = await open(NewMap, 'shop/newMap/newMap')
-    ;(wrapper.vm as any).moreAdderss()
+    await wrapper.get('[data-test="more"]').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/shop/newAdderss/newAdderss?longitude=120.139&latitude=30.2787')
   })
 })
