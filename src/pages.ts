@@ -13,18 +13,18 @@ export interface PageEntry {
 }
 
 export interface TabEntry {
-  path: string
+  path: RoutePath
   text: string
 }
 
-export const tabBar: TabEntry[] = [
+export const tabBar: readonly TabEntry[] = [
   { path: 'pages/home/home', text: '首页' },
   { path: 'pages/cat/cat', text: '分类' },
   { path: 'pages/shoppingcart/shoppingcart', text: '购物车' },
   { path: 'pages/my/my', text: '我的' },
 ]
 
-export const pages: PageEntry[] = [
+export const pages = [
   // tabs
   { path: 'pages/home/home', title: '首页', customHeader: true, pullDown: true },
   { path: 'pages/cat/cat', title: '分类' },
@@ -78,10 +78,35 @@ export const pages: PageEntry[] = [
   { path: 'goods/goods/goods', title: '商品详情' },
   { path: 'goods/search/search', title: '搜索' },
   { path: 'user/clerk/clerk', title: '核销' },
-]
+] as const satisfies readonly PageEntry[]
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+/** A route of the manifest: a mistyped one fails the type check. */
+export type RoutePath = (typeof pages)[number]['path']
+
+const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]))
 
 export function pageEntry(route: string): PageEntry | undefined {
   return byPath.get(route)
+}
+
+export const HOME_PAGE = 'pages/home/home' satisfies RoutePath
+/** Sign-in: the client, the pages shown to nobody signed in and the sign-in bars all send users here. */
+export const LOGIN_PAGE = 'login/login/login_page' satisfies RoutePath
+
+declare const checked: unique symbol
+/**
+ * A page address, query included, that names a route of the manifest: built
+ * by `pageUrl` or let through by `isKnownRoute` (paths from outside).
+ */
+export type PageUrl = string & { readonly [checked]: true }
+
+/** Query values of a page address; each is sent as its text. */
+export type QueryInput = Readonly<Record<string, string | number | boolean>>
+
+/** "/route?k=v&…" with keys and values encoded. */
+export function pageUrl(route: RoutePath, query: QueryInput = {}): PageUrl {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return ('/' + route + (qs ? '?' + qs : '')) as PageUrl
 }

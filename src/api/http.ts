@@ -5,16 +5,16 @@ import { getStorage, removeStorage } from '@/platform/storage'
 import { getTransport, type HttpRequest, type TransportFailure } from '@/platform/transport'
 import { showLoading, hideLoading, toast, showModal } from '@/platform/dialogs'
 import { getCurrentPages, redirectTo, reLaunch } from '@/platform/router'
+import { LOGIN_PAGE, type RoutePath } from '@/pages'
 import { getToken, session, setSessionStoreId } from '@/session'
 import { SERVICE_BASE } from '@/app/config'
 import { version } from './version'
 import type { CallOptions, Envelope, Params } from './types'
 
 const MESSAGE_DELAY = 100
-const LOGIN_PAGE = '/login/login/login_page'
-const REGISTER_PAGE = '/other/register/index'
-const MERCHANT_LOGIN = '/admin/login/login'
-const BUYER_FORM = 'registration/Buyer/Buyer'
+const REGISTER_PAGE = 'other/register/index' satisfies RoutePath
+const MERCHANT_LOGIN = 'admin/login/login' satisfies RoutePath
+const BUYER_FORM = 'registration/Buyer/Buyer' satisfies RoutePath
 const UPLOAD_VIDEO_TIMEOUT = 300000
 
 type Method = 'GET' | 'POST' | 'POSTJSON' | 'GETPoster'
@@ -106,7 +106,7 @@ function toSignIn(method: Method): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   // Already signing in (a second 401, or the sign-in page's own call): keep the saved return page.
-  if (top && '/' + top.route === LOGIN_PAGE) return
+  if (top && top.route === LOGIN_PAGE) return
   if (method === 'GETPoster') {
     void redirectTo(LOGIN_PAGE).catch(() => undefined)
     return

@@ -16,6 +16,7 @@ import { getStoreIdByAggregate } from '@/api/groups/request'
 import { bindParent as bindParentCall } from '@/api/groups/share'
 import { SIMULATE_PAYMENTS } from '@/app/config'
 import { toUrl } from '@/app/nav'
+import type { RoutePath } from '@/pages'
 import { commitDefaultStore } from './defaultStore'
 import { oneValues, positiveInt, safeDecode, sceneDecode } from '@/utils/scene'
 
@@ -25,9 +26,9 @@ export interface LaunchOptions {
   query: Record<string, string>
 }
 
-const ORDER_MEAL = 'alipay-order/orderMeal/orderMeal'
-const AGGREGATE_PAY = 'face-pay/face-pay/payOut'
-const FACE_PAY = 'face-pay/face-pay/pay'
+const ORDER_MEAL = 'alipay-order/orderMeal/orderMeal' satisfies RoutePath
+const AGGREGATE_PAY = 'face-pay/face-pay/payOut' satisfies RoutePath
+const FACE_PAY = 'face-pay/face-pay/pay' satisfies RoutePath
 const DEFAULT_PAGE_TYPE = 3
 
 const has = (q: Record<string, string>, key: string) => q[key] !== undefined && q[key] !== null && q[key] !== ''

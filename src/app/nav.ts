@@ -1,15 +1,15 @@
-// Opening pages the way the app's links name them. Every path goes through
-// the page manifest: a route the app does not have gives a short message and
-// opens nothing.
-import { getCurrentPages, isKnownRoute, isTabRoute, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/router'
+// Opening pages the way the app's links name them. Routes written in the code
+// are checked by the type checker; paths from outside are checked against the
+// page manifest at run time: a route the app does not have gives a short
+// message and opens nothing.
+import { HOME_PAGE, LOGIN_PAGE, type QueryInput, type RoutePath } from '@/pages'
+import { getCurrentPages, isKnownRoute, isTabRoute, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageTarget } from '@/platform/router'
 import { toast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
 import { oneValues } from '../utils/scene'
 
-export const LOGIN_PAGE = '/login/login/login_page'
-const HOME_PAGE = '/pages/home/home'
-const SERVICE_PAGE = '/kefu/kefu'
-const WRITE_OFF_PAGE = '/user/clerk/clerk'
+const SERVICE_PAGE = 'kefu/kefu' satisfies RoutePath
+const WRITE_OFF_PAGE = 'user/clerk/clerk' satisfies RoutePath
 
 const NOT_FOUND = '页面不存在'
 const OPEN_FAILED = '页面打开失败'
@@ -29,7 +29,7 @@ export interface DiyLink {
   [k: string]: unknown
 }
 
-function opener(mode: string | undefined, path: string): (url: string) => Promise<void> {
+function opener(mode: string | undefined, path: string): (to: PageTarget, query?: QueryInput) => Promise<void> {
   switch ((mode ?? '').toLowerCase()) {
     case 'redirectto':
     case 'redirect':
@@ -44,8 +44,29 @@ function opener(mode: string | undefined, path: string): (url: string) => Promis
   }
 }
 
-/** Opens a page path ("/goods/goods/goods?id=3") in a way of opening. Never rejects. */
-export async function toUrl(path: string, mode?: OpenMode): Promise<void> {
+/**
+ * Opens a page of the manifest in a way of opening, with its query as a
+ * record: `toUrl('goods/goods/goods', { id: 3 })`, `toUrl(HOME_PAGE, 'switchtab')`.
+ * Never rejects.
+ */
+export function toUrl(to: PageTarget, mode?: OpenMode): Promise<void>
+export function toUrl(to: PageTarget, query: QueryInput, mode?: OpenMode): Promise<void>
+export function toUrl(to: '', mode: 'clerk'): Promise<void>
+export function toUrl(to: PageTarget | '', queryOrMode?: QueryInput | OpenMode, mode?: OpenMode): Promise<void> {
+  if (queryOrMode !== null && typeof queryOrMode === 'object') return open(to, queryOrMode, mode)
+  return open(to, undefined, queryOrMode)
+}
+
+/**
+ * Opens a path that came from outside the code (a push, a scan, a return
+ * page, a service link) in a way of opening, once the manifest knows its
+ * route. Never rejects.
+ */
+export function openPath(path: unknown, mode?: OpenMode): Promise<void> {
+  return open(path, undefined, mode)
+}
+
+async function open(path: unknown, query: QueryInput | undefined, mode: OpenMode | undefined): Promise<void> {
   if (mode === 'clerk') return startWriteOffScan()
   const url = typeof path === 'string' ? path.trim() : ''
   if (!url) return
@@ -54,7 +75,7 @@ export async function toUrl(path: string, mode?: OpenMode): Promise<void> {
     return
   }
   try {
-    await opener(mode, url)(url)
+    await opener(mode, url)(url, query)
   } catch {
     toast(OPEN_FAILED)
   }
@@ -75,10 +96,10 @@ export function isLogin(goToSignIn?: boolean): boolean {
 
 /** Follows a DIY link (its open type decides how) or a bare page path. */
 export function diySkip(link: DiyLink | string | null | undefined): Promise<void> {
-  if (typeof link === 'string') return toUrl(link)
+  if (typeof link === 'string') return openPath(link)
   if (!link || typeof link !== 'object') return Promise.resolve()
   if (link.open_type === 'contact') return toUrl(SERVICE_PAGE)
-  return toUrl(String(link.link ?? ''), link.open_type)
+  return openPath(String(link.link ?? ''), link.open_type)
 }
 
 /**
@@ -92,5 +113,5 @@ export async function startWriteOffScan(): Promise<void> {
   const text = scanned.result.trim()
   const orderNo = oneValues(text).scene ?? text
   if (!orderNo) return
-  await toUrl(`${WRITE_OFF_PAGE}?scene=${encodeURIComponent(orderNo)}`)
+  await toUrl(WRITE_OFF_PAGE, { scene: orderNo })
 }

@@ -51,7 +51,7 @@ export function loadHomeControls(): void {
   const store = useStore()
   if (store.has_is_one_store) {
     const storeId = getStorage('store_id')
-    const user = getStorage<Record<string, any>>('userInfo')
+    const user = getStorage('userInfo')
     if (storeId === '' && user && positiveInt(user.store_id)) store.setStoreId(user.store_id)
     if (storeId === '' && !user) return
   }

@@ -2,7 +2,7 @@
 // uploads, launch codes, checks and date texts), installed on every
 // component; scripts import the functions from here directly.
 import { showModal as platformModal, toast, confirm, showLoading, hideLoading } from '@/platform/dialogs'
-import { getStorage as platformGet, setStorage as platformSet } from '@/platform/storage'
+import { getStorage as platformGet, setStorage as platformSet, type StorageKey, type StoredValues } from '@/platform/storage'
 import { makePhoneCall as dial } from '@/platform/phone'
 import { hideShareMenu } from '@/platform/share'
 import { UPLOAD_IMAGE } from '@/api/http'
@@ -26,12 +26,12 @@ export async function showModal(title: string, content: string, showCancel = fal
 }
 
 /** Writes the value under the key exactly, so plain storage reads (the client's `token`) see it. */
-export function setStorage(key: string, value: unknown): void {
+export function setStorage<K extends StorageKey>(key: K, value: StoredValues[K]): void {
   platformSet(key, value)
 }
 
-export function getStorage<T = any>(key: string): T | '' {
-  return platformGet<T>(key)
+export function getStorage<K extends StorageKey>(key: K): StoredValues[K] | '' {
+  return platformGet(key)
 }
 
 /** Starts a phone call; a failure says so. */

@@ -20,7 +20,6 @@ export interface PushFacility {
   setBadgeNumber(n: number): void
 }
 
-const CLIENT_ID_KEY = 'pushClientId'
 
 function newId(): string {
   const c = globalThis.crypto
@@ -33,10 +32,10 @@ let badge = 0
 
 const webPush: PushFacility = {
   async getClientId() {
-    let id = String(getStorage(CLIENT_ID_KEY) || '')
+    let id = String(getStorage('pushClientId') || '')
     if (!id) {
       id = newId()
-      setStorage(CLIENT_ID_KEY, id)
+      setStorage('pushClientId', id)
     }
     return id
   },

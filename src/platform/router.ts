@@ -1,9 +1,12 @@
 // The page runtime: a stack of pages with tab pages, the ways of opening a
 // page, and the URL hash that mirrors the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { pageEntry, tabBar } from '@/pages'
+import { pageEntry, tabBar, type PageUrl, type QueryInput, type RoutePath } from '@/pages'
 
 export type Query = Record<string, string>
+
+/** Where a page opens: a route of the manifest (with a query record), or an address already checked against it. */
+export type PageTarget = RoutePath | PageUrl
 
 export type PageLoader = (route: string) => Promise<{ default: Component }> | null
 
@@ -75,8 +78,16 @@ export function buildUrl(route: string, query: Query): string {
   return '/' + route + (qs ? '?' + qs : '')
 }
 
-export function isKnownRoute(url: string): boolean {
-  return Boolean(pageEntry(parseUrl(url).route))
+/** Whether a path from outside (push, scan, return page, service link) names a route of the manifest. */
+export function isKnownRoute(url: unknown): url is PageUrl {
+  return typeof url === 'string' && Boolean(pageEntry(parseUrl(url).route))
+}
+
+// The query record adds to (and wins over) a query the address already holds.
+function resolve(to: PageTarget, extra?: QueryInput): { route: string; query: Query } {
+  const parsed = parseUrl(to)
+  if (extra) for (const [k, v] of Object.entries(extra)) parsed.query[k] = String(v)
+  return parsed
 }
 
 export function isTabRoute(url: string): boolean {
@@ -151,9 +162,12 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-export function navigateTo(url: string): Promise<void> {
-  const { route, query } = parseUrl(url)
-  if (isTabRoute(route)) return switchTab(url)
+export function navigateTo(to: PageTarget, query?: QueryInput): Promise<void> {
+  return push(resolve(to, query))
+}
+
+function push({ route, query }: { route: string; query: Query }): Promise<void> {
+  if (isTabRoute(route)) return openTab({ route, query })
   return serial(async () => {
     const page = await createPage(route, query)
     hideTop()
@@ -162,10 +176,10 @@ export function navigateTo(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
-  const { route, query } = parseUrl(url)
+export function redirectTo(to: PageTarget, extra?: QueryInput): Promise<void> {
+  const { route, query } = resolve(to, extra)
   // A tab page cannot replace another page; switch to it instead.
-  if (isTabRoute(route)) return switchTab(url)
+  if (isTabRoute(route)) return openTab({ route, query })
   return serial(async () => {
     const page = await createPage(route, query)
     const old = state.stack.slice(-1)
@@ -178,8 +192,8 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
-export function reLaunch(url: string): Promise<void> {
-  const { route, query } = parseUrl(url)
+export function reLaunch(to: PageTarget, extra?: QueryInput): Promise<void> {
+  const { route, query } = resolve(to, extra)
   return serial(async () => {
     const page = await createPage(route, query)
     hideTop()
@@ -191,8 +205,11 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
-export function switchTab(url: string): Promise<void> {
-  const { route, query } = parseUrl(url)
+export function switchTab(to: PageTarget, query?: QueryInput): Promise<void> {
+  return openTab(resolve(to, query))
+}
+
+function openTab({ route, query }: { route: string; query: Query }): Promise<void> {
   return serial(async () => {
     if (!isTabRoute(route)) throw new Error(`not a tab page: ${route}`)
     let tab = state.tabs.find((t) => t.route === route)
@@ -294,12 +311,12 @@ export async function startRuntime(opts: { useHash?: boolean } = {}): Promise<vo
     history.replaceState({ appEntry: 'base' }, '', location.href.split('#')[0] + '#/' + home)
   }
   if (target && isTabRoute(target.route)) {
-    await switchTab(buildUrl(target.route, target.query))
+    await openTab(target)
     return
   }
-  await switchTab('/' + home)
+  await openTab({ route: home, query: {} })
   if (target) {
-    await navigateTo(buildUrl(target.route, target.query)).catch(() => undefined)
+    await push(target).catch(() => undefined)
   }
 }
 

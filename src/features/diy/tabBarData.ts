@@ -1,5 +1,6 @@
 // The built-in control list used while the app is under store review: the
 // four tabs, drawn with icons of their own so nothing depends on the service.
+import { pageUrl, type RoutePath } from '@/pages'
 import type { diyControl } from './types'
 
 // The icons are pictures (data addresses), which cannot read the page's colour variables.
@@ -18,12 +19,12 @@ function icon(shape: string, colour: string): string {
   return 'data:image/svg+xml,' + encodeURIComponent(svg)
 }
 
-function item(name: string, shape: string, link: string) {
+function item(name: string, shape: string, route: RoutePath) {
   return {
     nav_text: name,
     pic_url: icon(shape, IDLE),
     active_url: icon(shape, ACTIVE),
-    link: { name, link, open_type: 'switchtab' },
+    link: { name, link: pageUrl(route), open_type: 'switchtab' },
   }
 }
 
@@ -37,10 +38,10 @@ export const tabBarData: diyControl[] = [
       defaultColor: IDLE,
       bgCss: { backgroundColor: '#ffffff' },
       list: [
-        item('首页', 'home', '/pages/home/home'),
-        item('分类', 'cat', '/pages/cat/cat'),
-        item('购物车', 'cart', '/pages/shoppingcart/shoppingcart'),
-        item('我的', 'my', '/pages/my/my'),
+        item('首页', 'home', 'pages/home/home'),
+        item('分类', 'cat', 'pages/cat/cat'),
+        item('购物车', 'cart', 'pages/shoppingcart/shoppingcart'),
+        item('我的', 'my', 'pages/my/my'),
       ],
     },
   },

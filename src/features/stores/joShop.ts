@@ -2,8 +2,9 @@
 // scrolling box, how a row's facilities read, and the link to a store's page.
 import type { JOStoreRow } from '@/api/records'
 import { payFlag } from '@/features/stores/openingHours'
+import { pageUrl, type PageUrl, type RoutePath } from '@/pages'
 
-export const DETAIL_PAGE = '/jointly_owned_index/joShopIndex/joShopIndex'
+export const DETAIL_PAGE = 'jointly_owned_index/joShopIndex/joShopIndex' satisfies RoutePath
 
 // Window height (px) up to which a row applies, and the room the header, the
 // search bar and the category strip take.
@@ -43,6 +44,6 @@ export function flagOn(v: unknown): boolean {
 }
 
 /** The store page of a row, with the pay flag for the moment of the tap. */
-export function storeUrl(row: JOStoreRow, now: Date = new Date()): string {
-  return `${DETAIL_PAGE}?id=${encodeURIComponent(String(row.id))}&open_status=${payFlag(row, now)}`
+export function storeUrl(row: JOStoreRow, now: Date = new Date()): PageUrl {
+  return pageUrl(DETAIL_PAGE, { id: String(row.id), open_status: payFlag(row, now) })
 }

@@ -151,11 +151,11 @@ describe('envelope by method', () => {
     answer = { code: 0, status: 401 }
     void http.GET('/x')
     await settled(Promise.resolve())
-    expect(nav.reLaunch).toHaveBeenLastCalledWith('/admin/login/login')
+    expect(nav.reLaunch).toHaveBeenLastCalledWith('admin/login/login')
     answer = { code: 402 }
     void http.POST('/x')
     await settled(Promise.resolve())
-    expect(nav.reLaunch).toHaveBeenLastCalledWith('/other/register/index')
+    expect(nav.reLaunch).toHaveBeenLastCalledWith('other/register/index')
   })
 
   it('code 1 resolves with no message when the call asks for it', async () => {
@@ -190,7 +190,7 @@ describe('sign-in redirect', () => {
     const s = useStore()
     expect(s.noLoginTabarPath).toBe('/pages/my/my?a=1')
     expect(s.routeType).toBe('redirectTo')
-    expect(nav.redirectTo).toHaveBeenCalledWith('/login/login/login_page')
+    expect(nav.redirectTo).toHaveBeenCalledWith('login/login/login_page')
     expect(getStorage('hasUri')).toBe('')
   })
 
@@ -229,7 +229,7 @@ describe('sign-in redirect', () => {
     answer = { code: 401 }
     await settled(http.GETPoster('/x'))
     expect(useStore().noLoginTabarPath).toBe('')
-    expect(nav.redirectTo).toHaveBeenCalledWith('/login/login/login_page')
+    expect(nav.redirectTo).toHaveBeenCalledWith('login/login/login_page')
   })
 })
 

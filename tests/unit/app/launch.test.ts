@@ -5,6 +5,7 @@ import { appLaunch, appShow, getQuanxian, handlePushMessage, resetLaunch } from 
 import { useStore } from '@/store'
 import { getStorage, setStorage } from '@/platform/storage'
 import { getCurrentPages, navigateTo, resetRuntime, startRuntime } from '@/platform/router'
+import { pageUrl } from '@/pages'
 import { onAppShow } from '@/platform/app'
 import { setTransport, type Transport } from '@/platform/transport'
 import { setClipboardFacility } from '@/platform/clipboard'
@@ -328,8 +329,8 @@ describe('later shows', () => {
 
   // The top page's own user_id (a cashier desk names its customer so) is no referrer.
   it.each([
-    ['/user/my/article-detail?id=9&user_id=99'],
-    ['/user/my/article-detail?scene=' + encodeURIComponent('u:99,store_id:3')],
+    [pageUrl('user/my/article-detail', { id: 9, user_id: 99 })],
+    [pageUrl('user/my/article-detail', { scene: 'u:99,store_id:3' })],
   ])('hear the launch link, not the query of %s on top', async (url) => {
     history.replaceState(null, '', '#/pages/home/home?user_id=17')
     resetRuntime()

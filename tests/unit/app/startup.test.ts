@@ -15,7 +15,7 @@ vi.mock('@/api', () => ({
 
 import { startRequests } from '@/app/startup'
 import { useStore } from '@/store'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, setStorage, type StorageKey } from '@/platform/storage'
 import { i18n } from '@/locale'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -91,7 +91,7 @@ describe('start-up', () => {
       [{}, 0, ''],
       [{ store_id: '5' }, 1, '5'],
     ])('storage %j → %i controls requests, store id %j', (stored, calls, storeId) => {
-      for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+      for (const [k, v] of Object.entries(stored)) setStorage(k as StorageKey, v)
       startRequests()
       expect(api.getDiyIndexPage).toHaveBeenCalledTimes(calls)
       expect(getStorage('store_id')).toBe(storeId)

@@ -55,7 +55,7 @@ describe('customer-service chat address', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     if (user) setStorage('userInfo', user)
     useStore().setStores({ kefu_id: kefuId })
-    await navigateTo('/kefu/kefu')
+    await navigateTo('kefu/kefu')
     await vi.advanceTimersByTimeAsync(10)
     await app.settle()
     if (message) expect(document.body.textContent).toContain(message)
@@ -72,8 +72,8 @@ describe('customer-service chat address', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     setStorage('userInfo', { binding: '13800000001' })
     if (settingsFirst) useStore().setStores({ kefu_id: '' })
-    await navigateTo('/user/balance/balance')
-    await navigateTo('/kefu/kefu')
+    await navigateTo('user/balance/balance')
+    await navigateTo('kefu/kefu')
     await vi.advanceTimersByTimeAsync(500)
     await app.settle()
     await navigateBack(1)
@@ -92,7 +92,7 @@ describe('web-view page', () => {
     [`https://${location.host}/h5/#/pages/home/home`, true],
   ])('%s loads: %s', async (src, loads) => {
     vi.stubEnv('VITE_WEBVIEW_HOSTS', location.host)
-    await navigateTo('/other/webview/webview?src=' + encodeURIComponent(src))
+    await navigateTo('other/webview/webview', { src })
     await app.settle()
     expect(app.top().find('[data-test=webview-frame]').exists()).toBe(loads)
     expect(app.top().find('[data-test=webview-refused]').exists()).toBe(!loads)
@@ -102,10 +102,10 @@ describe('web-view page', () => {
 
 describe('article page', () => {
   it('shows about_us without an id, and a hostile article without running anything', async () => {
-    await navigateTo('/user/my/article-detail')
+    await navigateTo('user/my/article-detail')
     await app.settle()
     expect(app.top().text()).toContain('悦享生活是一个本地生活服务平台')
-    await navigateTo('/user/my/article-detail?id=holder_agreement')
+    await navigateTo('user/my/article-detail', { id: 'holder_agreement' })
     await app.settle()
     const html = app.top().get('.rich-text').html()
     expect(app.top().text()).toContain('股东权益')

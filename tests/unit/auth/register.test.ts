@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/router'
+import type { RoutePath } from '@/pages'
 import { getStorage, setStorage } from '@/platform/storage'
 import { getTransport, setTransport } from '@/platform/transport'
 import { useStore } from '@/store'
@@ -42,7 +43,7 @@ const body = () => document.body.textContent ?? ''
 const writes = () => sent.filter((s) => s.path === '/user/user-audit' && 'custom_form' in s.data)
 
 async function openRegister() {
-  await navigateTo('/other/register/index')
+  await navigateTo('other/register/index')
   await settle(400)
 }
 
@@ -143,12 +144,12 @@ describe('registration review', () => {
   })
 })
 
-describe.each([
+describe.each<[RoutePath, string]>([
   ['other/downLoadApp/index', '/store/store-app-info'],
   ['other/downLoadAllianceApp/index', '/store/alliance-app-info'],
 ])('download page %s', (route, infoPath) => {
   async function openDownload() {
-    await navigateTo('/' + route)
+    await navigateTo(route)
     await settle()
     expect(sent.some((s) => s.path === infoPath)).toBe(true)
   }

@@ -40,7 +40,7 @@ const settle = async (ms = 0) => {
 }
 
 async function openSignIn() {
-  await navigateTo('/login/login/login_page')
+  await navigateTo('login/login/login_page')
   await settle()
   return app.top()
 }
@@ -80,7 +80,7 @@ describe('sign-in page', () => {
     const store = useStore()
     store.setNoLoginTabarPath(path)
     store.setRouteType(mode)
-    setStorage('storeMdData', { id: 9 })
+    setStorage('storeMdData', JSON.stringify({ id: 9 }))
     await openSignIn()
     await signInBySms()
     expect(app.routes()).toEqual(stack)

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { dialogs } from '../support/dialogs'
 import { setTransport, type Transport } from '@/platform/transport'
 import { navigateTo, reLaunch, resetRuntime } from '@/platform/router'
+import { pageUrl } from '@/pages'
 import { inProcessTransport } from '@service/inprocess'
 import { useStore } from '@/store'
 import DiyPage from '@/views/pages/diy/diy.vue'
@@ -103,8 +104,8 @@ describe('pages/diy/diy', () => {
   })
 
   it.each([
-    ['as the only page', ['/pages/diy/diy?id=9'], true],
-    ['above other pages', ['/pages/home/home', '/pages/diy/diy?id=9'], false],
+    ['as the only page', [pageUrl('pages/diy/diy', { id: 9 })], true],
+    ['above other pages', [pageUrl('pages/home/home'), pageUrl('pages/diy/diy', { id: 9 })], false],
   ])('opened %s: bottom navigation %s', async (_, stack, placed) => {
     resetRuntime()
     await reLaunch(stack[0])
@@ -118,7 +119,7 @@ describe('pages/diy/diy', () => {
 
   it('opened as the only page with an ordering block: no bottom navigation over the ordering bar', async () => {
     resetRuntime()
-    await reLaunch('/pages/diy/diy?id=9')
+    await reLaunch('pages/diy/diy', { id: 9 })
     answer = design([{ comName: 'orderingFood', params: { cats: [{ name: '面', goodsList: [{ id: 1, name: '面', price: '9.00' }] }] } }], {}, [nav])
     const wrapper = await open({ id: '9' })
     expect(wrapper.find('[data-test="food-bar"]').exists()).toBe(true)

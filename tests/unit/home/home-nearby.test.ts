@@ -4,12 +4,16 @@ import { callsTo, mountPage, settle, useStandIn } from '../stores/stores-page'
 import NearbyStores from '@/features/home/components/NearbyStores.vue'
 
 const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/app/nav', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/nav')>()),
-  toUrl: async (url: string) => {
-    opened.push(url)
-  },
-}))
+// Records the address each tap opens, its query record written out.
+vi.mock('@/app/nav', async (importOriginal) => {
+  const { pageUrl } = await import('@/pages')
+  return {
+    ...(await importOriginal<typeof import('@/app/nav')>()),
+    toUrl: async (to: Parameters<typeof pageUrl>[0], query?: unknown) => {
+      opened.push(query && typeof query === 'object' ? pageUrl(to, query as Parameters<typeof pageUrl>[1]) : to)
+    },
+  }
+})
 
 const STORED = { longitude: 120.14, latitude: 30.28 }
 

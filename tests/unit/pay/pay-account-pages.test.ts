@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { setTransport, type Transport } from '@/platform/transport'
-import { setStorage } from '@/platform/storage'
+import { setStorage, type StoredValues } from '@/platform/storage'
 import { inProcessTransport } from '@service/inprocess'
 import { dispatch } from '@service/core'
 import { findUser, signIn, state } from '@service/state'
@@ -38,7 +38,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function openPassword(userInfo: unknown = { mobile: '13800000001' }) {
+async function openPassword(userInfo: StoredValues['userInfo'] = { mobile: '13800000001' }) {
   setStorage('userInfo', userInfo)
   const p = mountPage(EditPassword, 'jointly_owned/editPassword/editPassword')
   p.fire('load', {})

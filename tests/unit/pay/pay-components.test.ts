@@ -81,7 +81,7 @@ describe('pay-type header', () => {
     await w.get('[data-test="header-back"]').trigger('click')
     await new Promise((r) => setTimeout(r))
     expect(dialogs.toast).toHaveBeenCalledWith('返回上级页面失败,默认返回主页')
-    expect(router.switchTab).toHaveBeenCalledWith('/pages/home/home')
+    expect(router.switchTab).toHaveBeenCalledWith('pages/home/home')
   })
 })
 

@@ -13,7 +13,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 beforeEach(async () => {
   resetRuntime()
   await startRuntime({ useHash: false })
-  await navigateTo('/user/balance/recharge')
+  await navigateTo('user/balance/recharge')
 })
 afterEach(() => {
   setPaymentFacility()

@@ -16,6 +16,7 @@ import {
   isKnownRoute,
   type PageInstance,
 } from '@/platform/router'
+import { pageUrl, type PageUrl } from '@/pages'
 
 // The runtime is tested with blank pages: real pages would draw and call the service.
 vi.mock('@/pageLoader', () => ({
@@ -40,17 +41,37 @@ describe('ways of opening a page', () => {
   })
 
   it('navigateTo pushes, redirectTo replaces the top, navigateBack pops', async () => {
-    await navigateTo('/kefu/kefu?a=1')
+    await navigateTo('kefu/kefu', { a: 1 })
     await navigateTo('jointly_owned/rulesDesc/rulesDesc')
     expect(routes()).toEqual(['pages/home/home', 'kefu/kefu', 'jointly_owned/rulesDesc/rulesDesc'])
-    await redirectTo('/user/my/article-detail?id=3')
+    await redirectTo(pageUrl('user/my/article-detail', { id: 3 }))
     expect(getCurrentPages()[2]).toMatchObject({ route: 'user/my/article-detail', options: { id: '3' }, fullPath: '/user/my/article-detail?id=3' })
     await navigateBack(1)
     expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
   })
 
+  it('a query record adds to the query an address holds, and wins over it', async () => {
+    await navigateTo(pageUrl('kefu/kefu', { a: 1, b: 'x y' }), { b: '&', c: true })
+    expect(getCurrentPages()[1]).toMatchObject({ options: { a: '1', b: '&', c: 'true' }, fullPath: '/kefu/kefu?a=1&b=%26&c=true' })
+  })
+
+  it('a mistyped route fails the type check', () => {
+    // Only compiled, never run: the type checker is the test.
+    const typed = () => {
+      // @ts-expect-error not a route of the manifest
+      void navigateTo('kefu/kefus')
+      // @ts-expect-error a route is written without its leading "/"
+      void switchTab('/pages/my/my')
+      // @ts-expect-error an outside text must pass isKnownRoute first
+      void redirectTo(String(location.hash))
+      const outside: unknown = '/kefu/kefu'
+      if (isKnownRoute(outside)) void reLaunch(outside)
+    }
+    expect(typeof typed).toBe('function')
+  })
+
   it('navigateBack beyond the first page stays on the first page', async () => {
-    await navigateTo('/kefu/kefu')
+    await navigateTo('kefu/kefu')
     await navigateBack(5)
     expect(routes()).toEqual(['pages/home/home'])
     await navigateBack(1)
@@ -58,21 +79,22 @@ describe('ways of opening a page', () => {
   })
 
   it('reLaunch clears the stack, tab pages too', async () => {
-    await switchTab('/pages/my/my')
-    await navigateTo('/kefu/kefu')
-    await reLaunch('/admin/login/login')
+    await switchTab('pages/my/my')
+    await navigateTo('kefu/kefu')
+    await reLaunch('admin/login/login')
     expect(routes()).toEqual(['admin/login/login'])
     expect(runtime.tabs).toHaveLength(0)
   })
 
   it.each([navigateTo, redirectTo])('%o to a tab page switches to that tab', async (open) => {
-    await navigateTo('/kefu/kefu')
-    await open('/pages/my/my')
+    await navigateTo('kefu/kefu')
+    await open('pages/my/my')
     expect(routes()).toEqual(['pages/my/my'])
   })
 
   it.each([navigateTo, redirectTo, reLaunch, switchTab])('%o rejects an unknown route and keeps the stack', async (open) => {
-    await expect(open('/no/such/page')).rejects.toThrow(/not found|not a tab/)
+    // An address that skipped the checks is still refused at run time.
+    await expect(open('/no/such/page' as PageUrl)).rejects.toThrow(/not found|not a tab/)
     expect(routes()).toEqual(['pages/home/home'])
     expect(isKnownRoute('/no/such/page')).toBe(false)
     expect(isKnownRoute('/kefu/kefu?x=1')).toBe(true)
@@ -86,10 +108,10 @@ describe('ways of opening a page', () => {
 describe('pages kept alive', () => {
   it('tab pages survive tab switches; non-tab pages close on a switch', async () => {
     const home = runtime.stack[0]
-    await navigateTo('/kefu/kefu')
-    await switchTab('/pages/my/my')
+    await navigateTo('kefu/kefu')
+    await switchTab('pages/my/my')
     expect(routes()).toEqual(['pages/my/my'])
-    await switchTab('/pages/home/home')
+    await switchTab('pages/home/home')
     expect(runtime.stack[0]).toBe(home)
     expect(runtime.tabs.map((t) => t.route)).toEqual(['pages/home/home', 'pages/my/my'])
   })
@@ -100,7 +122,7 @@ describe('pages kept alive', () => {
     const log: string[] = []
     const home = runtime.stack[0]
     track(home, log)
-    await navigateTo('/kefu/kefu')
+    await navigateTo('kefu/kefu')
     const kefu = runtime.stack[1]
     track(kefu, log)
     await navigateBack()
@@ -113,8 +135,8 @@ describe('pages kept alive', () => {
     await nextTick()
     const log: string[] = []
     track(runtime.stack[0], log)
-    await redirectTo('/kefu/kefu')
-    await switchTab('/pages/home/home')
+    await redirectTo('kefu/kefu')
+    await switchTab('pages/home/home')
     expect(log).toEqual(['pages/home/home:hide', 'pages/home/home:show'])
     wrapper.unmount()
   })
@@ -133,7 +155,7 @@ describe('pages kept alive', () => {
       },
       { flush: 'sync' },
     )
-    await navigateTo('/kefu/kefu?x=2')
+    await navigateTo('kefu/kefu', { x: 2 })
     stop()
     await nextTick()
     await new Promise((r) => setTimeout(r, 0))

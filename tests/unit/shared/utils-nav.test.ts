@@ -3,7 +3,10 @@ import { dialogs } from '../support/dialogs'
 import { getCurrentPages, navigateTo, resetRuntime, startRuntime } from '@/platform/router'
 import { setTransport } from '@/platform/transport'
 import { setScanner } from '@/platform/scan'
-import { diySkip, goBack, isLogin, setStorage, toUrl, utils } from '@/app/utils'
+import { diySkip, goBack, isLogin, setStorage, toUrl, utils, type OpenMode } from '@/app/utils'
+import { openPath } from '@/app/nav'
+import { pageUrl } from '@/pages'
+import type { PageTarget } from '@/platform/router'
 import { http } from '@/api/http'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -13,7 +16,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 beforeEach(async () => {
   resetRuntime()
   await startRuntime({ useHash: false })
-  await navigateTo('/kefu/kefu')
+  await navigateTo('kefu/kefu')
 })
 afterEach(() => {
   resetRuntime()
@@ -21,36 +24,38 @@ afterEach(() => {
 })
 
 describe('toUrl', () => {
-  it.each([
-    ['no mode pushes', undefined, '/user/my/article-detail?id=3', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
-    ['"navigate" pushes', 'navigate', '/user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
-    ['"redirectTo" replaces the top page', 'redirectTo', '/user/my/article-detail', ['pages/home/home', 'user/my/article-detail']],
-    ['"redirectTo" a tab page switches to it', 'redirectTo', '/pages/my/my', ['pages/my/my']],
-    ['"switchtab" switches', 'switchtab', '/pages/cat/cat', ['pages/cat/cat']],
-    ['"switchtab" to an ordinary page still opens it', 'switchtab', '/user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
-    ['"reLaunch" clears the stack', 'reLaunch', '/admin/login/login', ['admin/login/login']],
-    ['a path without "/"', undefined, 'user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+  it.each<[string, OpenMode | undefined, PageTarget, string[]]>([
+    ['no mode pushes', undefined, pageUrl('user/my/article-detail', { id: 3 }), ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['"navigate" pushes', 'navigate', 'user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['"redirectTo" replaces the top page', 'redirectTo', 'user/my/article-detail', ['pages/home/home', 'user/my/article-detail']],
+    ['"redirectTo" a tab page switches to it', 'redirectTo', 'pages/my/my', ['pages/my/my']],
+    ['"switchtab" switches', 'switchtab', 'pages/cat/cat', ['pages/cat/cat']],
+    ['"switchtab" to an ordinary page still opens it', 'switchtab', 'user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['"reLaunch" clears the stack', 'reLaunch', 'admin/login/login', ['admin/login/login']],
   ])('%s', async (_name, mode, path, stack) => {
     await toUrl(path, mode)
     expect(routes()).toEqual(stack)
     expect(dialogs.toasts).toEqual([])
   })
 
-  it('keeps the query', async () => {
-    await toUrl('/user/my/article-detail?id=holder_agreement')
+  it('keeps the query, given as a record before the way of opening', async () => {
+    await toUrl('user/my/article-detail', { id: 'holder_agreement' })
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'holder_agreement' })
+    await toUrl('user/my/article-detail', { id: 'a&b' }, 'redirectTo')
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/home/home', '/kefu/kefu', '/user/my/article-detail?id=a%26b'])
   })
 
-  it.each([['/no/such/page'], ['https://evil.example/page'], ['/pages/home/home/../../kefu']])('an unknown route %j dialogs.toasts and opens nothing', async (path) => {
-    await toUrl(path, 'redirectTo')
-    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
-    expect(dialogs.toasts).toEqual(['页面不存在'])
-  })
-
-  it('an empty path does nothing', async () => {
-    await toUrl('')
-    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
-    expect(dialogs.toasts).toEqual([])
+  it('a mistyped route fails the type check', () => {
+    // Only compiled, never run: the type checker is the test.
+    const typed = () => {
+      // @ts-expect-error not a route of the manifest
+      void toUrl('user/my/article-details')
+      // @ts-expect-error not a route of the manifest, even with a query record
+      void toUrl('goods/goods/good', { id: 3 }, 'redirectTo')
+      // @ts-expect-error a text from outside goes through openPath
+      void toUrl(String(location.hash), 'redirectTo')
+    }
+    expect(typeof typed).toBe('function')
   })
 
   it('"clerk" scans a write-off code; a cancelled scan opens nothing', async () => {
@@ -63,11 +68,35 @@ describe('toUrl', () => {
   })
 })
 
+describe('openPath (paths from outside)', () => {
+  it.each([
+    ['with a query', undefined, '/user/my/article-detail?id=3', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['without "/"', undefined, 'user/my/article-detail', ['pages/home/home', 'kefu/kefu', 'user/my/article-detail']],
+    ['in its way of opening', 'switchtab', '/pages/cat/cat', ['pages/cat/cat']],
+  ])('opens a known route %s', async (_name, mode, path, stack) => {
+    await openPath(path, mode)
+    expect(routes()).toEqual(stack)
+    expect(dialogs.toasts).toEqual([])
+  })
+
+  it.each([['/no/such/page'], ['https://evil.example/page'], ['/pages/home/home/../../kefu']])('an unknown route %j toasts and opens nothing', async (path) => {
+    await openPath(path, 'redirectTo')
+    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
+    expect(dialogs.toasts).toEqual(['页面不存在'])
+  })
+
+  it('an empty path does nothing', async () => {
+    await openPath('')
+    expect(routes()).toEqual(['pages/home/home', 'kefu/kefu'])
+    expect(dialogs.toasts).toEqual([])
+  })
+})
+
 describe('goBack, isLogin, diySkip', () => {
   it('goBack closes the top page; on the last page it goes home', async () => {
     await goBack()
     expect(routes()).toEqual(['pages/home/home'])
-    await toUrl('/admin/login/login', 'reLaunch')
+    await toUrl('admin/login/login', 'reLaunch')
     await goBack()
     expect(routes()).toEqual(['pages/home/home'])
   })

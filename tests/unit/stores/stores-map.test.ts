@@ -126,7 +126,7 @@ describe('place chooser', () => {
       resetRuntime()
       await startRuntime({ useHash: false })
       host = mount(PageHost, { attachTo: document.body })
-      await navigateTo('/kefu/kefu')
+      await navigateTo('kefu/kefu')
     })
     afterEach(() => {
       host.unmount()
@@ -142,7 +142,7 @@ describe('place chooser', () => {
     }
 
     it.each([
-      ['another page opens above it', () => navigateTo('/user/my/article-detail')],
+      ['another page opens above it', () => navigateTo('user/my/article-detail')],
       ['it goes back', () => navigateBack(1)],
     ])('closes with a cancel when %s', async (_name, leave) => {
       const { picked } = await open()

@@ -15,8 +15,8 @@ import NewAdderss from '@/views/shop/newAdderss/newAdderss.vue'
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/platform/router', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/router')>()
-  const fake = (name: keyof typeof nav) => (url?: unknown) => {
-    nav[name](url)
+  const fake = (name: keyof typeof nav) => (...args: unknown[]) => {
+    nav[name](...args)
     return Promise.resolve()
   }
   return { ...real, reLaunch: fake('reLaunch'), switchTab: fake('switchTab'), navigateBack: fake('navigateBack'), navigateTo: fake('navigateTo') }
@@ -244,7 +244,7 @@ describe('store map (newMap)', () => {
   it('opens the store search at the current position', async () => {
     const { wrapper } = await open(NewMap, 'shop/newMap/newMap')
     await wrapper.get('[data-test="more"]').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/shop/newAdderss/newAdderss?longitude=120.139&latitude=30.2787')
+    expect(nav.navigateTo).toHaveBeenCalledWith('shop/newAdderss/newAdderss', { longitude: 120.139, latitude: 30.2787 })
   })
 })
 

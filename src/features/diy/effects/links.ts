@@ -1,5 +1,6 @@
 // Where block items lead. Every tap goes through the shared link utilities.
 import { diySkip, toUrl } from '@/app/utils'
+import { pageUrl, type PageUrl, type QueryInput, type RoutePath } from '@/pages'
 import type { diyLink } from '../types'
 
 /**
@@ -16,15 +17,17 @@ export function follow(link: diyLink | string | undefined | null): void {
   diySkip(link)
 }
 
-export function goodsPath(id: unknown, extra = ''): string {
-  return '/goods/goods/goods?id=' + encodeURIComponent(String(id ?? '')) + extra
+/** The goods page of an item; `extra` adds the block's own query (`is_pt`, `is_seckill`). */
+export function goodsPath(id: unknown, extra: QueryInput = {}): PageUrl {
+  return pageUrl('goods/goods/goods', { id: String(id ?? ''), ...extra })
 }
 
-export function openGoods(id: unknown, extra = ''): void {
+export function openGoods(id: unknown, extra: QueryInput = {}): void {
   if (id === undefined || id === null || id === '') return
   toUrl(goodsPath(id, extra))
 }
 
-export const SEARCH_PAGE = '/goods/search/search'
-export const STORE_PICKER = '/shop/md/md-list'
-export const TABLE_ORDERING = '/alipay-order/orderMeal/orderMeal'
+export const SEARCH_PAGE = 'goods/search/search' satisfies RoutePath
+export const STORE_PICKER = 'shop/md/md-list' satisfies RoutePath
+export const TABLE_ORDERING = 'alipay-order/orderMeal/orderMeal' satisfies RoutePath
+export const SERVICE_PAGE = 'kefu/kefu' satisfies RoutePath

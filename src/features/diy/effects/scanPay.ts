@@ -29,7 +29,7 @@ export async function openScanned(r: Scanned): Promise<boolean> {
     return false
   }
   try {
-    await navigateTo('/' + path)
+    await navigateTo(path)
     return true
   } catch {
     failed()

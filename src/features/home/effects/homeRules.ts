@@ -4,6 +4,7 @@ import { getUpdateMdData } from '@/api/groups/alipay'
 import { storeAppInfo } from '@/api/modules/passport'
 import { showModal } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
+import { HOME_PAGE, pageUrl } from '@/pages'
 import { getSystemInfoSync } from '@/platform/system'
 import { offerDownload, isSafeDownload } from '@/platform/update'
 import { setStoreMdData, storeMdData } from '@/features/stores/effects/storeChoice'
@@ -70,13 +71,13 @@ export interface HomeShare {
 /** The home's share card: its path brings the store, the sharer and the chosen store along. */
 export function homeShareRecord(stores: Record<string, any> | undefined): HomeShare {
   const s = stores ?? {}
-  const user = getStorage<Record<string, any>>('userInfo')
+  const user = getStorage('userInfo')
   const userId = user && Number(user.id) > 0 ? user.id : 0
   const md = storeMdData()
   const mdId = md && md.id !== undefined && md.id !== null && md.id !== '' ? md.id : 0
   return {
     title: s.store_share_title || String(getStorage('storeName') || ''),
-    path: `/pages/home/home?store_id=${getStorage('store_id')}&user_id=${userId}&id=${mdId}&page_type=3`,
+    path: pageUrl(HOME_PAGE, { store_id: getStorage('store_id'), user_id: userId, id: mdId, page_type: 3 }),
     imageUrl: s.store_share_logo || String(getStorage('logo') || ''),
     desc: s.store_share_desc ?? '',
   }

@@ -6,7 +6,7 @@
 import { channelOf, requestPayment, type PayOutcome } from '@/platform/payment'
 import { toast } from '@/platform/dialogs'
 import type { Envelope } from '@/api/types'
-import { toUrl } from '../../../app/nav'
+import { openPath } from '../../../app/nav'
 
 export type { PayOutcome }
 
@@ -30,7 +30,7 @@ export async function paySubmit(
   const outcome = await requestPayment({ channel: channelOf(paymentCode), paymentCode, data })
   if (outcome !== 'paid') return outcome
   // The paying page leaves for the back page, as after a channel's own return.
-  if (backPage) await toUrl(backPage, 'redirectTo')
+  if (backPage) await openPath(backPage, 'redirectTo')
   if (typeof callback === 'function') {
     try {
       callback()

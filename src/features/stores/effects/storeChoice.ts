@@ -1,23 +1,21 @@
 // The chosen store (门店) of the whole app: its record under "storeMdData", the
 // "MdDataReload" flag that tells the home to reload its design, and where a
 // picker returns after a choice.
-import { isKnownRoute } from '@/platform/router'
+import { isKnownRoute, type PageTarget } from '@/platform/router'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { HOME_PAGE, pageUrl, type PageUrl, type RoutePath } from '@/pages'
 import type { MdRecord } from '@/api/records'
 
-export const STORE_MD_KEY = 'storeMdData'
-export const RELOAD_KEY = 'MdDataReload'
-export const BACK_KEY = 'mdBackUrl'
-
 /** The return page that gets the chosen store's id in its query. */
-export const ORDER_MEAL_PAGE = '/alipay-order/orderMeal/orderMeal'
+export const ORDER_MEAL_PAGE = 'alipay-order/orderMeal/orderMeal' satisfies RoutePath
 
 /** A store (门店) record as its writer received it. */
 export type StoreMd = MdRecord
 
 /** The stored record, or null when none is chosen (or the text is unreadable). */
 export function storeMdData(): StoreMd | null {
-  const raw = getStorage<unknown>(STORE_MD_KEY)
+  // Older writers kept the record itself rather than its text.
+  const raw: unknown = getStorage('storeMdData')
   if (raw === '' || raw == null) return null
   if (typeof raw === 'object') return raw as StoreMd
   try {
@@ -30,35 +28,35 @@ export function storeMdData(): StoreMd | null {
 
 /** Stores the record as JSON text and (unless told not to) tells the home to reload. */
 export function setStoreMdData(record: StoreMd, opts: { reload?: boolean } = {}): void {
-  setStorage(STORE_MD_KEY, JSON.stringify(record))
-  if (opts.reload !== false) setStorage(RELOAD_KEY, 'true')
+  setStorage('storeMdData', JSON.stringify(record))
+  if (opts.reload !== false) setStorage('MdDataReload', 'true')
 }
 
 /** Forgets the chosen store without asking the home to reload. */
 export function removeStoreMdData(): void {
-  removeStorage(STORE_MD_KEY)
+  removeStorage('storeMdData')
 }
 
 /** Forgets the chosen store and tells the home to reload. */
 export function clearStoreMdData(): void {
-  removeStorage(STORE_MD_KEY)
-  setStorage(RELOAD_KEY, 'true')
+  removeStorage('storeMdData')
+  setStorage('MdDataReload', 'true')
 }
 
 export function MdDataReload(): boolean {
-  const v = getStorage(RELOAD_KEY)
+  const v: unknown = getStorage('MdDataReload')
   return v !== '' && v !== null && v !== false
 }
 
 export function clearMdDataReload(): void {
-  removeStorage(RELOAD_KEY)
+  removeStorage('MdDataReload')
 }
 
 /**
  * A return page from a query or from storage, kept only when it is a page of
  * the app: anything else (another site, a made-up path) gives "".
  */
-export function safeReturnPath(url: unknown): string {
+export function safeReturnPath(url: unknown): PageUrl | '' {
   if (typeof url !== 'string') return ''
   const text = url.trim()
   if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return ''
@@ -66,8 +64,8 @@ export function safeReturnPath(url: unknown): string {
 }
 
 /** The stored "mdBackUrl" when it names a page of the app, else "". */
-export function mdBackUrl(): string {
-  return safeReturnPath(getStorage(BACK_KEY))
+export function mdBackUrl(): PageUrl | '' {
+  return safeReturnPath(getStorage('mdBackUrl'))
 }
 
 /** A store row gets its latitude and longitude from "lat,lng" in `coordinate`. */
@@ -79,9 +77,7 @@ export function withCoordinate<T extends Record<string, any>>(row: T): T & { lat
   return { ...row, latitude: latitude.trim(), longitude: longitude.trim() }
 }
 
-export type ReturnWay = { way: 'reLaunch'; url: string } | { way: 'switchTab'; url: string } | { way: 'back' }
-
-export const HOME_TAB = '/pages/home/home'
+export type ReturnWay = { way: 'reLaunch'; url: PageTarget } | { way: 'switchTab'; url: PageTarget } | { way: 'back' }
 
 /**
  * Where a picker goes after a choice: the stored "mdBackUrl", else its own
@@ -93,10 +89,10 @@ export function choiceReturn(opts: { backUrl?: string; storeId?: number | string
   if (stored) return { way: 'reLaunch', url: stored }
   const back = safeReturnPath(opts.backUrl ?? '')
   if (back) {
-    const withId = back === ORDER_MEAL_PAGE && opts.storeId != null ? `${back}?md_id=${opts.storeId}` : back
+    const withId = back === pageUrl(ORDER_MEAL_PAGE) && opts.storeId != null ? pageUrl(ORDER_MEAL_PAGE, { md_id: opts.storeId }) : back
     return { way: 'reLaunch', url: withId }
   }
-  return opts.fallback === 'back' ? { way: 'back' } : { way: 'switchTab', url: HOME_TAB }
+  return opts.fallback === 'back' ? { way: 'back' } : { way: 'switchTab', url: pageUrl(HOME_PAGE) }
 }
 
 /** One line of a store's address: province, city, district and street. */

@@ -5,9 +5,10 @@ import type { Id, JOStore } from '@/api/records'
 import { hasPosition } from '@/platform/map/types'
 import { getStorage } from '@/platform/storage'
 import { readJson, safeDecode } from '@/utils/scene'
+import { pageUrl, type PageUrl, type RoutePath } from '@/pages'
 
-export const PAY_PAGE = '/jointly_owned/shopOrderPay/shopOrderPay'
-export const ALBUM_PAGE = '/jointly_owned/shopPhotoAlbum/shopPhotoAlbum'
+export const PAY_PAGE = 'jointly_owned/shopOrderPay/shopOrderPay' satisfies RoutePath
+export const ALBUM_PAGE = 'jointly_owned/shopPhotoAlbum/shopPhotoAlbum' satisfies RoutePath
 
 /** The pay buttons: the coupon tab and the RMB tab of the pay page. */
 export const COUPON_TAB = 0
@@ -20,7 +21,6 @@ export function readPayFlag(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-type Point = { latitude?: unknown; longitude?: unknown }
 
 /**
  * The store request: the id, and the chosen area's place when an area was
@@ -28,7 +28,7 @@ type Point = { latitude?: unknown; longitude?: unknown }
  */
 export function detailRequest(id: Id): { id: Id; latitude?: number | string; longitude?: number | string } {
   const key = getStorage('FIRST_CHOOSE') ? 'chooseLocation' : 'joLocation'
-  const p = getStorage<Point>(key)
+  const p = getStorage(key)
   if (p && typeof p === 'object' && hasPosition(p)) {
     return { id, latitude: p.latitude as number | string, longitude: p.longitude as number | string }
   }
@@ -72,10 +72,10 @@ export function giftLine(info: unknown): string {
 }
 
 /** The pay page on a tab, for the store as it came. */
-export function payUrl(id: Id, store: Pick<JOStore, 'is_buy_coupon_pay'>, type: number): string {
+export function payUrl(id: Id, store: Pick<JOStore, 'is_buy_coupon_pay'>, type: number): PageUrl {
   const couponPay = store.is_buy_coupon_pay
   const flag = couponPay === undefined || couponPay === null || couponPay === '' ? 0 : typeof couponPay === 'boolean' ? Number(couponPay) : couponPay
-  return `${PAY_PAGE}?id=${encodeURIComponent(String(id))}&couponPay=${encodeURIComponent(String(flag))}&type=${type}`
+  return pageUrl(PAY_PAGE, { id: String(id), couponPay: String(flag), type })
 }
 
 // Pictures are web addresses or the service's own paths; nothing else is shown.
@@ -88,8 +88,8 @@ export function pictureList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter(isPicture) : []
 }
 
-export function albumUrl(pics: unknown): string {
-  return `${ALBUM_PAGE}?picUrls=${encodeURIComponent(JSON.stringify(pictureList(pics)))}`
+export function albumUrl(pics: unknown): PageUrl {
+  return pageUrl(ALBUM_PAGE, { picUrls: JSON.stringify(pictureList(pics)) })
 }
 
 /** The album's pictures from its query `picUrls`; anything unreadable gives none. */

@@ -1,0 +1,64 @@
+// Every key the app keeps in local storage, with the type of its value. The
+// keys are the service's and older builds' own names: they stay exactly as
+// they are, so a stored session survives an update. A new key is added here
+// first; `getStorage`/`setStorage`/`removeStorage` take no other.
+
+/** A position as the app keeps it (numbers from the device, texts from links). */
+export interface StoredPoint {
+  latitude: number | string
+  longitude: number | string
+}
+
+/** The signed-in user's record as sign-in (or registration) sent it: `id`, `binding`, `mobile`, `store_id`, … */
+export type StoredUser = Record<string, any>
+
+export interface StoredValues {
+  /** The session token; "" once signed out. */
+  token: string
+  /** The signed-in user; false while the sign-in page is open. */
+  userInfo: StoredUser | false
+  /** The current store; "0" in single-store builds before one is chosen. */
+  store_id: string | number
+  /** The chosen store (门店) record as JSON text. */
+  storeMdData: string
+  /** "true" when the page under a store picker should reload for a new choice. */
+  MdDataReload: string
+  /** A return page for the store pickers. */
+  mdBackUrl: string
+  /** The device's last position, or the place of a store link. */
+  joLocation: StoredPoint
+  /** The place chosen for the jointly-owned store list, and whether one was. */
+  chooseLocation: StoredPoint & { name?: string; address?: string }
+  FIRST_CHOOSE: boolean
+  /** The district of the chosen place. */
+  chooseCityName: string
+  /** Ids kept from a store link or a tapped nearby store. */
+  couponId: number | string
+  mdId: number | string
+  /** The referrer of a launch link and its page type, kept for the next sign-in. */
+  parent_user_id: number
+  page_type: number
+  /** The push client id. */
+  appCid: string
+  pushClientId: string
+  SDKVersion: string
+  platform: string
+  /** Kept from launch links for the table-ordering and order pages. */
+  orderMealOption: string
+  order_no: string
+  shareHolderAliasName: string
+  storeName: string
+  logo: string
+  /** The home search block's `fixedTop`. */
+  hasSearchTop: number | string | undefined
+  /** Cleared on the home: the table-ordering pages keep these. */
+  food_table_num: string | number
+  flag_id: string | number
+  /** Removed when the client sends a user to sign-in. */
+  hasUri: unknown
+  User: unknown
+  /** The merchant sign-in token, sent as the Authorization header. */
+  storeAdminToken: string
+}
+
+export type StorageKey = keyof StoredValues
