@@ -1,8 +1,9 @@
 // The state and loading rules the four store pickers share: the position, the
 // address texts, the store list 20 rows a page, search and the place chooser.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { getLocationInfo as lookUpPlace } from '@/api/groups/diyNew'
 import { getMdList as fetchMdList } from '@/api/groups/shop'
+import { readListAnswer, usePagedList } from '@/composables/usePagedList'
 import { t } from '@/locale'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { chooseLocation } from '@/platform/map'
@@ -17,12 +18,11 @@ import { chooseNoStore, chooseStore } from './effects/storeActions'
 export const PAGE_SIZE = 20
 export const PRIVACY_REFUSED = '未同意隐私协议，该功能不可使用！'
 
+/** What page 1 of the list is asked with (the page number is added). */
 export interface MdQuery {
-  page: number
   longitude?: number | string
   latitude?: number | string
   keyword?: string
-  loadMore?: boolean
 }
 
 export type Row = StoreMd & { latitude: string; longitude: string }
@@ -30,41 +30,59 @@ export type Row = StoreMd & { latitude: string; longitude: string }
 export function useStorePicker(opts: { start?: number | string; onReplace?: (rows: Row[]) => void } = {}) {
   const store = useStore()
   const start = opts.start ?? 0
-  const page = ref(1)
-  const row_count = ref(0)
   const longitude = ref<number | string>(start)
   const latitude = ref<number | string>(start)
   const searchVal = ref('')
-  const mdList = shallowRef<Row[]>([])
   const address = ref('')
   const newAddress = ref('')
-  const loading = ref(false)
-  /** A replacing load makes every answer still on its way stale. */
-  let generation = 0
+  let firstQuery: MdQuery = {}
 
-  async function getMdList(params: MdQuery): Promise<boolean> {
-    const mine = params.loadMore ? generation : ++generation
-    loading.value = true
-    showLoading({ title: t('home.loading') })
-    try {
-      const res = await fetchMdList(params as any)
-      if (mine !== generation) return false
-      const rows = (Array.isArray(res.data?.list) ? res.data.list : []).map((r) => withCoordinate(r as StoreMd)) as Row[]
-      if (params.loadMore) mdList.value = [...mdList.value, ...rows]
-      else {
-        mdList.value = rows
-        opts.onReplace?.(rows)
+  const nonZero = (v: number | string) => v !== '' && Number(v) !== 0
+
+  /** Later pages: the typed text when there is one, the position when it is set. */
+  function nextQuery(): Record<string, unknown> {
+    const params: Record<string, unknown> = { loadMore: true }
+    if (searchVal.value) params.keyword = searchVal.value
+    if (nonZero(longitude.value) && nonZero(latitude.value)) {
+      params.longitude = longitude.value
+      params.latitude = latitude.value
+    }
+    return params
+  }
+
+  // The service pages by 20 without being told; the list ends when the rows
+  // reach row_count (none sent: nothing more).
+  const pager = usePagedList<Row>({
+    fetch: async (params) => {
+      showLoading({ title: t('home.loading') })
+      try {
+        return await fetchMdList(params)
+      } finally {
+        hideLoading()
       }
+    },
+    query: (page) => (page === 1 ? { ...firstQuery } : nextQuery()),
+    limit: PAGE_SIZE,
+    limitKey: null,
+    end: 'total',
+    read: (answer) => {
+      const a = readListAnswer(answer)
+      return { ...a, total: a.total ?? 0 }
+    },
+    row: (r) => withCoordinate(r as StoreMd) as Row,
+    onPage: (rows, page) => {
+      if (page === 1) opts.onReplace?.(rows)
       const stored = storeMdData()
       if (!rows.length && stored) address.value = String(stored.address ?? '')
-      row_count.value = Number(res.data?.row_count ?? 0) || 0
-      return true
-    } catch {
-      return false
-    } finally {
-      hideLoading()
-      if (mine === generation) loading.value = false
-    }
+    },
+    pullDown: false,
+  })
+  const mdList = pager.list
+
+  /** Page 1 asked with the given parameters; the rows shown stay until it arrives. */
+  function getMdList(params: MdQuery): Promise<void> {
+    firstQuery = params
+    return pager.reload()
   }
 
   async function getLocationInfo(): Promise<void> {
@@ -91,28 +109,12 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
       latitude.value = pos.latitude
     }
     void getLocationInfo()
-    void getMdList({ page: 1, longitude: longitude.value, latitude: latitude.value })
-  }
-
-  const nonZero = (v: number | string) => v !== '' && Number(v) !== 0
-
-  /** The next page, until page × 20 reaches the row count; one load at a time. */
-  async function loadMore(): Promise<void> {
-    if (loading.value || page.value * PAGE_SIZE >= row_count.value) return
-    const next = page.value + 1
-    const params: MdQuery = { page: next, loadMore: true }
-    if (searchVal.value) params.keyword = searchVal.value
-    if (nonZero(longitude.value) && nonZero(latitude.value)) {
-      params.longitude = longitude.value
-      params.latitude = latitude.value
-    }
-    if (await getMdList(params)) page.value = next
+    void getMdList({ longitude: longitude.value, latitude: latitude.value })
   }
 
   /** Search: page 1 with the typed text, with or without the position. */
-  function gotoSearchMd(withPosition: boolean): Promise<boolean> {
-    page.value = 1
-    const params: MdQuery = { page: 1, keyword: searchVal.value }
+  function gotoSearchMd(withPosition: boolean): Promise<void> {
+    const params: MdQuery = { keyword: searchVal.value }
     if (withPosition) {
       params.longitude = longitude.value
       params.latitude = latitude.value
@@ -139,8 +141,7 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
       latitude.value = place.latitude
       address.value = place.address
       newAddress.value = place.name
-      page.value = 1
-      await getMdList({ page: 1, longitude: longitude.value, latitude: latitude.value })
+      await getMdList({ longitude: longitude.value, latitude: latitude.value })
     } catch (err) {
       const errno = (err as { errno?: number })?.errno
       if (errno === 112 || errno === 104) toast(PRIVACY_REFUSED, { duration: 2000 })
@@ -148,11 +149,11 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
   }
 
   /** The end-of-list line under the rows. */
-  const end = computed(() => endText({ loading: loading.value, page: page.value, row_count: row_count.value, count: mdList.value.length }))
+  const end = computed(() => endText({ loading: pager.loading.value, finished: pager.finished.value, count: mdList.value.length }))
   /** The place line that opens the place chooser. */
   const placeText = computed(() => newAddress.value || address.value || '选择位置')
 
-  return { page, row_count, longitude, latitude, searchVal, mdList, address, newAddress, loading, end, placeText, getMdList, getLocationInfo, initData, loadMore, gotoSearchMd, location }
+  return { pager, longitude, latitude, searchVal, mdList, address, newAddress, end, placeText, getMdList, getLocationInfo, initData, gotoSearchMd, location }
 }
 
 /**
@@ -189,8 +190,8 @@ export function useReturnChoice(picker: { address: Ref<string>; initData: () => 
 }
 
 /** The end-of-list line of a picker. */
-export function endText(p: { loading: boolean; page: number; row_count: number; count: number }): string {
+export function endText(p: { loading: boolean; finished: boolean; count: number }): string {
   if (p.loading) return '努力加载中'
-  if (p.count === 0 || p.page * PAGE_SIZE >= p.row_count) return '没有更多了~'
+  if (p.count === 0 || p.finished) return '没有更多了~'
   return '轻轻上拉'
 }
