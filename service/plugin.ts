@@ -109,7 +109,38 @@ async function serviceCall(req: IncomingMessage, res: ServerResponse, url: URL):
     origin: originOf(req),
   })
   log(`${req.method} ${callPath} -> ${answer.code}`)
-  sendJson(res, answer)
+  const fault = faults.get(callPath)
+  if (!fault) return sendJson(res, answer)
+  faults.delete(callPath)
+  await answerWithFault(res, answer, fault)
+}
+
+// ---- test-only faults: the service acts, then its answer goes wrong -----------
+
+export type FaultMode = 'lost' | '504' | 'slow'
+interface Fault {
+  mode: FaultMode
+  ms: number
+}
+const FAULT_MODES = new Set<string>(['lost', '504', 'slow'])
+const faults = new Map<string, Fault>()
+
+async function answerWithFault(res: ServerResponse, answer: Envelope, fault: Fault): Promise<void> {
+  log(`fault ${fault.mode}`)
+  if (fault.mode === 'slow') {
+    await new Promise((r) => setTimeout(r, fault.ms))
+    return sendJson(res, answer)
+  }
+  if (fault.mode === '504') {
+    res.statusCode = 504
+    res.setHeader('content-type', 'text/html; charset=utf-8')
+    res.end('<html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>')
+    return
+  }
+  // Lost after the headers: the connection drops mid-body, so no browser re-sends the call.
+  const body = JSON.stringify(answer)
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(Buffer.byteLength(body) + 64) })
+  res.write(body.slice(0, Math.max(1, Math.floor(body.length / 2))), () => res.destroy())
 }
 
 /** Test-only endpoints; see service/testing.ts. */
@@ -119,6 +150,7 @@ function testEndpoint(req: IncomingMessage, res: ServerResponse, url: URL): void
   if (name === 'reset') {
     if (req.method !== 'POST') return sendJson(res, fail('请用 POST'), 405)
     resetState()
+    faults.clear()
     return sendJson(res, ok({}, '已重置'))
   }
   if (name === 'login') {
@@ -130,6 +162,13 @@ function testEndpoint(req: IncomingMessage, res: ServerResponse, url: URL): void
     const mchId = Number(q.get('mch_id') ?? 3)
     if (!state.merchants.some((m) => m.mch_id === mchId)) return sendJson(res, fail('商户不存在'))
     return sendJson(res, ok({ token: signInMerchant(mchId) }))
+  }
+  if (name === 'fault') {
+    const target = q.get('path') ?? ''
+    const mode = q.get('mode') ?? ''
+    if (!target.startsWith('/') || !FAULT_MODES.has(mode)) return sendJson(res, fail('path 或 mode 有误'), 400)
+    faults.set(target, { mode: mode as FaultMode, ms: Math.min(Math.max(Number(q.get('ms')) || 3000, 0), 120000) })
+    return sendJson(res, ok({ path: target, mode }))
   }
   if (name === 'sms-code') {
     const code = state.smsCodes.get(q.get('phone') ?? '')

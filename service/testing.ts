@@ -5,6 +5,10 @@
 //   GET  /__test__/login?user_id=1        opens a session: data { access_token, user_info }
 //   GET  /__test__/merchant-login?mch_id=3  merchant session: data { token } for header Authorization
 //   GET  /__test__/sms-code?phone=...     the last code /user/sms-code sent to that phone: data { code }
+//   GET  /__test__/fault?path=/x&mode=lost|504|slow[&ms=3000]
+//                                         the next call to that service path is served, then its
+//                                         answer is lost mid-body, replaced by a 504 HTML page, or
+//                                         held back ms milliseconds (cleared by reset)
 //
 // Every answer is the usual envelope { code, msg, data }. A browser test signs
 // in by writing `token` and `userInfo` to storage before opening a page.
@@ -36,4 +40,10 @@ export async function testMerchantLogin(base: string, mchId = 3): Promise<string
 
 export async function lastSmsCode(base: string, phone: string): Promise<string> {
   return (await answer<{ code: string }>(await fetch(`${base}/__test__/sms-code?phone=${encodeURIComponent(phone)}`))).code
+}
+
+/** Makes the next call to a service path ("/jointlyOwned/order/pay-data") go wrong after the service acted. */
+export async function injectFault(base: string, path: string, mode: 'lost' | '504' | 'slow', ms?: number): Promise<void> {
+  const q = new URLSearchParams({ path, mode, ...(ms === undefined ? {} : { ms: String(ms) }) })
+  await answer(await fetch(`${base}/__test__/fault?${q}`))
 }

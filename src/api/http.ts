@@ -31,6 +31,7 @@ function isSingleStore(): 'yes' | 'no' {
 export function resetClient(): void {
   singleStoreFlag = undefined
   pendingLoads = 0
+  lastNetworkMessage = -Infinity
 }
 
 export function API_URL(path: string): string {
@@ -66,6 +67,43 @@ function beginLoading(title = '加载中'): void {
 function endLoading(): void {
   pendingLoads = Math.max(0, pendingLoads - 1)
   if (pendingLoads === 0) hideLoading()
+}
+
+/**
+ * Holds the shared loading mask for a caller that must be able to lift it
+ * before its calls end (a page that is left mid-payment). The release runs once.
+ */
+export function holdLoading(title?: string): () => void {
+  beginLoading(title)
+  let held = true
+  return () => {
+    if (!held) return
+    held = false
+    endLoading()
+  }
+}
+
+/** What a call rejects with when no readable answer came: no answer, a 5xx, or a body that is not an envelope. */
+export interface NetworkFailure {
+  transport: true
+  errMsg: string
+  statusCode?: number
+}
+
+export function isNetworkFailure(err: unknown): err is NetworkFailure {
+  return typeof err === 'object' && err !== null && (err as { transport?: unknown }).transport === true
+}
+
+export const NETWORK_MESSAGE = '网络异常，请稍后重试'
+/** Failures within this time of the last message are one burst: one message. */
+const NETWORK_BURST_MS = 3000
+let lastNetworkMessage = -Infinity
+
+function tellNetworkFailure(): void {
+  const now = Date.now()
+  if (now - lastNetworkMessage < NETWORK_BURST_MS) return
+  lastNetworkMessage = now
+  toast(NETWORK_MESSAGE, { duration: 2000 })
 }
 
 function headers(method: Method): Record<string, string> {
@@ -140,8 +178,13 @@ function showFailure(method: Method, msg: unknown, showMessage: boolean): void {
   })
 }
 
+// An envelope carries a code that reads as a whole number; anything else (an
+// HTML error page, an empty or cut body, `code` "abc") is no answer at all.
 function isEnvelope(v: unknown): v is Envelope {
-  return typeof v === 'object' && v !== null && 'code' in v
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
+  const code = (v as { code?: unknown }).code
+  if (typeof code === 'number') return Number.isInteger(code)
+  return typeof code === 'string' && /^-?\d+$/.test(code)
 }
 
 async function request<T>(method: Method, path: string, caller: Params | undefined, loading: boolean, showMessage: boolean, opts: CallOptions): Promise<Envelope<T>> {
@@ -155,48 +198,51 @@ async function request<T>(method: Method, path: string, caller: Params | undefin
     json: method === 'POSTJSON',
   }
   let body: unknown
+  let statusCode: number | undefined
   try {
-    body = (await getTransport().request(req)).data
+    const res = await getTransport().request(req)
+    body = res.data
+    statusCode = res.statusCode
   } catch (err) {
     const failure = err as TransportFailure
-    if (method === 'GET' || method === 'GETPoster') {
-      if (failure?.code !== 0 && !opts.quiet) toast(failure?.errMsg || '网络错误', { duration: 3000 })
-    } else if (!opts.quiet) {
-      // A write that never reached the service must not pass for nothing having happened.
-      toast('网络异常，请稍后重试', { duration: 2000 })
-    }
-    throw failure?.data ?? failure
+    // The platform's own texts are English and technical; the user hears one short Chinese line.
+    if (failure?.code !== 0 && !opts.quiet) tellNetworkFailure()
+    throw { transport: true, errMsg: String(failure?.errMsg ?? 'request:fail') } satisfies NetworkFailure
   } finally {
     if (loading) endLoading()
+  }
+  // A gateway's 5xx says nothing reliable about what the service did, whatever its body; 4xx bodies are envelopes.
+  if ((statusCode !== undefined && statusCode >= 500) || !isEnvelope(body)) {
+    if (!opts.quiet) tellNetworkFailure()
+    return Promise.reject({ transport: true, errMsg: `request:fail status ${statusCode ?? ''}`.trim(), statusCode } satisfies NetworkFailure)
   }
   return settle<T>(method, body, showMessage, opts)
 }
 
-function settle<T>(method: Method, body: unknown, showMessage: boolean, opts: CallOptions): Promise<Envelope<T>> {
-  const env = isEnvelope(body) ? body : undefined
-  const code = env?.code
-  if (env && codeIs(code, 401)) {
+function settle<T>(method: Method, env: Envelope, showMessage: boolean, opts: CallOptions): Promise<Envelope<T>> {
+  const code = env.code
+  if (codeIs(code, 401)) {
     toSignIn(method)
     return never()
   }
-  if (env && resolves(method, code, opts)) {
+  if (resolves(method, code, opts)) {
     if (env.status === 401) {
       void reLaunch(MERCHANT_LOGIN).catch(() => undefined)
       return never()
     }
     return Promise.resolve(env as Envelope<T>)
   }
-  if (env && codeIs(code, 402)) {
+  if (codeIs(code, 402)) {
     void reLaunch(REGISTER_PAGE).catch(() => undefined)
     return never()
   }
   if (method === 'GETPoster') {
-    const text = (env?.msg as string) || '服务器出错'
+    const text = (typeof env.msg === 'string' && env.msg) || '服务器出错'
     toast(text, { duration: 3000 })
-    return Promise.reject(env ?? body)
+    return Promise.reject(env)
   }
-  if (!opts.quiet) showFailure(method, env?.msg ?? (body as Envelope | undefined)?.msg, showMessage)
-  return Promise.reject(env ?? body)
+  if (!opts.quiet) showFailure(method, env.msg, showMessage)
+  return Promise.reject(env)
 }
 
 export function GET<T = any>(path: string, p?: Params, loading = false, opts: CallOptions = {}): Promise<Envelope<T>> {

@@ -1,9 +1,9 @@
 // Local key-value storage. Values keep their type: each is stored as JSON
 // under the exact key the app names, so a text stays a text and a number a number.
 // The keys and their value types are listed in storageKeys.ts.
-import type { StorageKey, StoredValues } from './storageKeys'
+import type { SessionKey, SessionValues, StorageKey, StoredValues } from './storageKeys'
 
-export type { StorageKey, StoredValues } from './storageKeys'
+export type { PendingPayment, SessionKey, SessionValues, StorageKey, StoredValues } from './storageKeys'
 
 const PREFIX = ''
 
@@ -88,4 +88,17 @@ export function removeSessionStorage(key: string): void {
   const s = sessionArea()
   if (s) s.removeItem(key)
   else sessionMemory.delete(key)
+}
+
+/** A registered session key's value, or undefined when none is kept. */
+export function getSessionValue<K extends SessionKey>(key: K): SessionValues[K] | undefined {
+  return getSessionStorage(key) as SessionValues[K] | undefined
+}
+
+export function setSessionValue<K extends SessionKey>(key: K, value: SessionValues[K]): void {
+  setSessionStorage(key, value)
+}
+
+export function removeSessionValue(key: SessionKey): void {
+  removeSessionStorage(key)
 }

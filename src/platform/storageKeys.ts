@@ -62,3 +62,25 @@ export interface StoredValues {
 }
 
 export type StorageKey = keyof StoredValues
+
+/** A payment whose outcome is not known yet (its answer was lost): retried for the same order, never paid anew. */
+export interface PendingPayment {
+  /** The paying page's route and the record it pays (a store id …): another page leaves it alone. */
+  page: string
+  subject: string
+  order_no: string
+  /** The pay data as it was sent, sent again unchanged on a retry. */
+  payData: Record<string, string | number>
+  /** What the page needs to show the payment again after a reload (amount, tab, ticks …). */
+  view: Record<string, string | number | boolean>
+  /** The chosen money method's code, or "" when balances alone pay. */
+  method: string | number
+  at: number
+}
+
+/** Kept in session storage: for the life of the tab, across a reload. */
+export interface SessionValues {
+  pendingPayment: PendingPayment
+}
+
+export type SessionKey = keyof SessionValues

@@ -4,7 +4,7 @@
 // codes) and `getPayQrcode` (the customer's pay code) differ by one letter and
 // serve different paths; `storeShow` and `storeEdit` share a path.
 import { http } from '@/api/http'
-import type { Envelope, Params } from '@/api/types'
+import type { CallOptions, Envelope, Params } from '@/api/types'
 import type {
   EnvelopeWith, Id, ListAnswer, Loose, PageQuery, PayQrcode, PayResult, PayResultStore, Req, StoreCenterRecord, StorePayCodes,
   WithdrawalSettings, Yuan,
@@ -69,8 +69,9 @@ export function orderPayResult(params?: Req<{ order_no: string }>, loading?: boo
 }
 
 /** The envelope's `res.err_code_des` is a payment error text. */
-export function orderSubmit(params?: PayDataRequest, loading?: boolean): Promise<EnvelopeWith<any, { res: { err_code_des?: string; [k: string]: any } }>> {
-  return http.POST('/jointlyOwned/order/pay-data', params, loading)
+export function orderSubmit(params?: PayDataRequest, loading?: boolean, opts?: CallOptions): Promise<EnvelopeWith<any, { res: { err_code_des?: string; [k: string]: any } }>> {
+  // The pay flow asks quietly: it tells refusals and lost answers itself.
+  return opts ? http.POST('/jointlyOwned/order/pay-data', params, loading, true, opts) : http.POST('/jointlyOwned/order/pay-data', params, loading)
 }
 
 export function payCheck(params?: Params, loading?: boolean): Promise<Envelope> {

@@ -27,17 +27,21 @@ export interface Rest {
   fen: number
   /** Two-decimal text when above 0, else 0. */
   value: string | 0
-  /** The chosen method goes when the balance more than covers the amount. */
+  /** The chosen method goes while the ticked balance covers the whole amount. */
   clearsMethod: boolean
 }
 
-/** Amount minus the tab's balance, whatever the ticks. */
-export function restToPay(amountText: string, tab: Tab, balances: Balances): Rest {
+/**
+ * Amount minus the tab's balance while its tick is on: what a method will be
+ * charged. An unticked balance pays nothing, so it is not taken off.
+ */
+export function restToPay(amountText: string, choice: Pick<Choice, 'tab' | 'isSelect' | 'isBalance'>, balances: Balances): Rest {
   const amount = parseFen(amountText)
   if (amount === null) return { fen: 0, value: 0, clearsMethod: false }
-  const balance = toFen(tab === COUPON_TAB ? balances.jointly_owned_price : balances.money)
+  const ticked = choice.tab === COUPON_TAB ? choice.isSelect : choice.isBalance
+  const balance = ticked ? toFen(choice.tab === COUPON_TAB ? balances.jointly_owned_price : balances.money) : 0
   const rest = amount - balance
-  return { fen: Math.max(rest, 0), value: rest > 0 ? fenToYuan(rest) : 0, clearsMethod: rest < 0 }
+  return { fen: Math.max(rest, 0), value: rest > 0 ? fenToYuan(rest) : 0, clearsMethod: ticked && amount > 0 && rest <= 0 }
 }
 
 /** A tap on the coupon row (0) or the balance row (1); the other tab's row is dead. */
@@ -47,9 +51,10 @@ export function selectRow(choice: Choice, row: 0 | 1): Choice {
   return choice
 }
 
-/** A tap on a method row: always on the RMB tab, on the coupon tab only while money must top up. */
+/** A tap on a method row: only while money is left to pay, so no method shows chosen while a ticked balance pays it all. */
 export function selectMethod(choice: Choice, entry: PayTypeEntry, restFen: number): Choice {
-  if (choice.tab === RMB_TAB || restFen > 0) return { ...choice, payment: entry.payment }
+  const covered = restFen <= 0 && (choice.tab === COUPON_TAB ? choice.isSelect : choice.isBalance)
+  if (choice.tab === RMB_TAB ? !covered : restFen > 0) return { ...choice, payment: entry.payment }
   return choice
 }
 

@@ -265,13 +265,47 @@ describe('messages', () => {
     expect(dialogs.toast).toHaveBeenCalledWith('服务器出错', { duration: 3000 })
   })
 
-  it('a failed read shows the transport message for 3000 ms; a failed write shows one short network toast', async () => {
-    fail = { errMsg: 'request:fail timeout' }
-    await expect(http.GET('/x')).rejects.toBeTruthy()
-    expect(dialogs.toast).toHaveBeenLastCalledWith('request:fail timeout', { duration: 3000 })
-    dialogs.toast.mockClear()
-    await expect(http.POST('/x')).rejects.toBeTruthy()
+  it('a failed read or write shows one short Chinese network message per burst, never the platform text', async () => {
+    vi.useFakeTimers()
+    fail = { errMsg: 'request:fail Failed to fetch' }
+    await expect(http.GET('/x')).rejects.toMatchObject({ transport: true })
+    await expect(http.POST('/x')).rejects.toMatchObject({ transport: true })
+    await expect(http.GETPoster('/x')).rejects.toMatchObject({ transport: true })
     expect(dialogs.toast).toHaveBeenCalledTimes(1)
+    expect(dialogs.toast).toHaveBeenCalledWith('网络异常，请稍后重试', { duration: 2000 })
+    vi.advanceTimersByTime(3000)
+    await expect(http.GET('/x')).rejects.toBeTruthy()
+    expect(dialogs.toast).toHaveBeenCalledTimes(2)
+  })
+
+  // Answers that are not envelopes, and every 5xx, are transport failures; 4xx envelopes still count.
+  it.each<[string, number, unknown, 'network' | 'rejected' | 'pending']>([
+    ['a 500 HTML page', 500, '<html>500</html>', 'network'],
+    ['a 504 with an envelope body', 504, { code: 0, data: {} }, 'network'],
+    ['an empty body', 200, '', 'network'],
+    ['malformed JSON', 200, '{"code":0,', 'network'],
+    ['code "abc" without msg', 200, { code: 'abc' }, 'network'],
+    ['a list', 200, [1], 'network'],
+    ['a 401 envelope', 401, { code: 401 }, 'pending'],
+    ['a 400 envelope with a message', 400, { code: 1, msg: '参数有误' }, 'rejected'],
+  ])('%s', async (_name, status, body, expected) => {
+    vi.useFakeTimers()
+    setTransport({ ...fake, request: async () => ({ statusCode: status, data: body }) })
+    const call = http.POST('/x')
+    let reason: any = 'pending'
+    call.catch((e) => (reason = e))
+    await vi.advanceTimersByTimeAsync(200)
+    if (expected === 'pending') return expect(reason).toBe('pending')
+    expect(expected === 'network' ? reason.transport : reason.code).toBe(expected === 'network' ? true : 1)
+    expect(dialogs.toast).toHaveBeenCalledWith(expected === 'network' ? '网络异常，请稍后重试' : '参数有误', { duration: 2000 })
+  })
+
+  it('a quiet call stays quiet on a 5xx', async () => {
+    vi.useFakeTimers()
+    setTransport({ ...fake, request: async () => ({ statusCode: 502, data: 'Bad Gateway' }) })
+    await expect(http.POST('/x', {}, false, true, { quiet: true })).rejects.toMatchObject({ transport: true, statusCode: 502 })
+    vi.advanceTimersByTime(500)
+    expect(dialogs.toast).not.toHaveBeenCalled()
   })
 })
 

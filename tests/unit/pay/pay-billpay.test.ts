@@ -17,21 +17,28 @@ const choice = (over: Partial<Choice> = {}): Choice => ({ tab: 0, isSelect: fals
 const wallet = { jointly_owned_price: '50.00', money: '30.00' }
 
 describe('rest to pay', () => {
-  it.each<[string, Tab, number, string | 0, boolean]>([
-    ['', 0, 0, 0, false],
-    ['.', 0, 0, 0, false],
-    ['80', 0, 3000, '30.00', false],
-    ['50', 0, 0, 0, false],
-    ['30', 0, 0, 0, true],
-    ['30.01', 1, 1, '0.01', false],
-    ['20', 1, 0, 0, true],
-    ['100.1', 1, 7010, '70.10', false],
-  ])('%j on tab %i leaves %i fen (%j), clears method: %j', (amount, tab, fen, value, clears) => {
-    expect(restToPay(amount, tab, wallet)).toEqual({ fen, value, clearsMethod: clears })
+  // Only a ticked balance is taken off: the rest is what a method will be charged.
+  it.each<[string, Tab, boolean, number, string | 0, boolean]>([
+    ['', 0, true, 0, 0, false],
+    ['.', 0, true, 0, 0, false],
+    ['80', 0, true, 3000, '30.00', false],
+    ['50', 0, true, 0, 0, true],
+    ['30', 0, true, 0, 0, true],
+    ['30', 0, false, 3000, '30.00', false],
+    ['30.01', 1, true, 1, '0.01', false],
+    ['20', 1, true, 0, 0, true],
+    ['20', 1, false, 2000, '20.00', false],
+    ['100.1', 1, true, 7010, '70.10', false],
+  ])('%j on tab %i, tick %j, leaves %i fen (%j), clears method: %j', (amount, tab, tick, fen, value, clears) => {
+    expect(restToPay(amount, choice({ tab, isSelect: tab === 0 && tick, isBalance: tab === 1 && tick }), wallet)).toEqual({ fen, value, clearsMethod: clears })
   })
 
   it('counts a missing balance as 0', () => {
-    expect(restToPay('19.99', 0, {}).value).toBe('19.99')
+    expect(restToPay('19.99', choice({ isSelect: true }), {}).value).toBe('19.99')
+  })
+
+  it('key 123456789 on the RMB tab with nothing ticked leaves the whole amount', () => {
+    expect(restToPay('123456789', choice({ tab: 1 }), { money: '268.50' }).value).toBe('123456789.00')
   })
 })
 
@@ -44,9 +51,11 @@ describe('ticks and methods', () => {
     expect(selectRow(choice({ tab: 1, payment: 4 }), 0)).toEqual(choice({ tab: 1, payment: 4 }))
   })
 
-  it('chooses a method on the coupon tab only while money must top up', () => {
+  it('chooses a method only while money is left after a ticked balance', () => {
     const wx = { payment: 1, name: '微信支付' }
     expect(selectMethod(choice({ tab: 1 }), wx, 0).payment).toBe(1)
+    expect(selectMethod(choice({ tab: 1, isBalance: true }), wx, 0).payment).toBe('')
+    expect(selectMethod(choice({ tab: 1, isBalance: true }), wx, 1).payment).toBe(1)
     expect(selectMethod(choice({ tab: 0, isSelect: true }), wx, 0).payment).toBe('')
     expect(selectMethod(choice({ tab: 0, isSelect: true }), wx, 3000).payment).toBe(1)
   })

@@ -1,0 +1,244 @@
+// The one pay flow of the pay pages: create the order, send its pay data, hand
+// a money payment to the channel, and tell the user what came of it.
+// - A definite refusal ends the order: the next tap makes a new one.
+// - An uncertain outcome keeps the order (also across a reload, in session
+//   storage): "支付" sends the same order's pay data again, and the service's
+//   "already paid" answer counts as paid. Only a change of the payment or
+//   leaving the page starts a new order.
+// - A page left while a call runs opens no pay sheet and sends nothing more;
+//   the outcome is told once on the page now shown.
+import { ref, shallowRef } from 'vue'
+import { onHide, onShow, onUnload } from '@/platform/page'
+import { toast } from '@/platform/dialogs'
+import { getSessionValue, removeSessionValue, setSessionValue, type PendingPayment } from '@/platform/storage'
+import { holdLoading, isNetworkFailure } from '@/api/http'
+import { classifyPayStep, type Settled } from './payOutcome'
+import { paySubmit } from './effects/paySubmit'
+import type { Envelope } from '@/api/types'
+
+export const PAY_TEXTS = {
+  success: '支付成功',
+  confirming: '支付结果确认中',
+  unconfirmed: '支付结果未确认，请再次点击“支付”确认本笔订单',
+  orderFailed: '支付失败，请重试',
+  notPaid: '支付未完成',
+  leftUnconfirmed: '支付结果未确认，请稍后查看余额',
+} as const
+
+export type PayView = PendingPayment['view']
+
+export interface PayAttempt {
+  /** Creates the order; resolves with its number. Rejections from the client have been shown. */
+  createOrder: () => Promise<string>
+  /** The pay data for an order, as the service takes it. */
+  payData: (orderNo: string) => Record<string, string | number>
+  /** The chosen money method's code, or "" when balances alone pay. */
+  method: string | number
+  /** What to keep for showing the payment again after a reload. */
+  view: PayView
+}
+
+export type PayResult = 'paid' | 'refused' | 'uncertain' | 'notPaid' | 'orderFailed' | 'left' | 'busy'
+
+export interface PayFlowOptions {
+  /** The paying page's route: a pending payment of another page is left alone. */
+  page: string
+  /** The record paid (a store id …): read when a payment starts or is restored. */
+  subject: () => string
+  /** The pay-data call: quiet, without its own loading (the flow holds the mask). */
+  sendPayData: (data: Record<string, string | number>) => Promise<unknown>
+  /** Re-reads the balances: the page's own pay-index call. */
+  reload: () => Promise<unknown>
+  /** Runs once the order exists (the amount keypad closes). */
+  onOrderCreated?: () => void
+  /** Runs after a confirmed payment, before the balances refresh (the amount clears). */
+  onPaid?: () => void
+  /** Runs after a refusal or a payment the channel did not take (the amount stays). */
+  onNotPaid?: () => void
+}
+
+const KEY = 'pendingPayment'
+
+/** A text the client has already shown for this failure. */
+function clientShown(err: unknown): boolean {
+  if (isNetworkFailure(err)) return true
+  return typeof (err as { msg?: unknown })?.msg === 'string' && Boolean((err as { msg: string }).msg)
+}
+
+export function usePayFlow(options: PayFlowOptions) {
+  const busy = ref(false)
+  const pending = shallowRef<PendingPayment | null>(null)
+  let left = false
+  let hidden = false
+  let release: (() => void) | null = null
+
+  function hold(title?: string) {
+    release?.()
+    release = holdLoading(title)
+  }
+  function lift() {
+    release?.()
+    release = null
+  }
+
+  function keep(p: PendingPayment) {
+    pending.value = p
+    setSessionValue(KEY, p)
+  }
+  /** Forgets the pending payment: the next payment makes a new order. */
+  function drop() {
+    if (!pending.value) return
+    pending.value = null
+    const kept = getSessionValue(KEY)
+    if (!kept || kept.page === options.page) removeSessionValue(KEY)
+  }
+
+  onShow(() => {
+    hidden = false
+  })
+  onHide(() => {
+    hidden = true
+  })
+  onUnload(() => {
+    left = true
+    // The mask goes with the page; a call still running tells its outcome when it ends.
+    lift()
+    if (!busy.value) drop()
+  })
+
+  const away = () => left || hidden
+
+  async function confirmUncertain() {
+    if (away()) {
+      toast(PAY_TEXTS.leftUnconfirmed)
+      if (left) drop()
+      return
+    }
+    hold(PAY_TEXTS.confirming)
+    try {
+      await options.reload()
+    } catch {
+      // the balances stay as they were; the order stays pending either way
+    } finally {
+      lift()
+    }
+    if (!away()) toast(PAY_TEXTS.unconfirmed)
+  }
+
+  async function paid() {
+    drop()
+    toast(PAY_TEXTS.success)
+    if (left) return
+    options.onPaid?.()
+    await options.reload().catch(() => undefined)
+  }
+
+  async function notPaid(message: string) {
+    drop()
+    if (message) toast(message)
+    if (left) return
+    options.onNotPaid?.()
+  }
+
+  async function send(p: PendingPayment): Promise<PayResult> {
+    keep(p)
+    hold()
+    let settled: Settled
+    try {
+      settled = { ok: true, value: await options.sendPayData(p.payData) }
+    } catch (reason) {
+      settled = { ok: false, reason }
+    } finally {
+      lift()
+    }
+    const outcome = classifyPayStep(settled)
+    if (outcome.kind === 'uncertain') {
+      await confirmUncertain()
+      return 'uncertain'
+    }
+    if (outcome.kind === 'refused') {
+      await notPaid(outcome.message || PAY_TEXTS.orderFailed)
+      return 'refused'
+    }
+    if (outcome.kind === 'paidBefore') {
+      await paid()
+      return 'paid'
+    }
+    if (p.method === '') {
+      // Balances or coupons alone: the service settled it with this answer.
+      await paid()
+      return 'paid'
+    }
+    if (away()) {
+      // No pay sheet over another page: nothing is charged the user did not see.
+      await notPaid(PAY_TEXTS.notPaid)
+      return 'left'
+    }
+    const result = await paySubmit(outcome.answer as Envelope, '', p.method, () => undefined)
+    if (result === 'paid') {
+      await paid()
+      return 'paid'
+    }
+    // The channel took nothing (cancelled or failed, it said why): the order is done with.
+    drop()
+    if (!left) {
+      options.onNotPaid?.()
+      await options.reload().catch(() => undefined)
+    }
+    return 'notPaid'
+  }
+
+  /** Pays: the pending order again when there is one, else a new order. */
+  async function pay(attempt: PayAttempt): Promise<PayResult> {
+    if (busy.value) return 'busy'
+    busy.value = true
+    try {
+      if (pending.value) return await send({ ...pending.value, at: Date.now() })
+      let orderNo = ''
+      hold()
+      try {
+        orderNo = String((await attempt.createOrder()) ?? '')
+      } catch (err) {
+        if (!clientShown(err)) toast(PAY_TEXTS.orderFailed)
+        return 'orderFailed'
+      } finally {
+        lift()
+      }
+      if (!orderNo) {
+        toast(PAY_TEXTS.orderFailed)
+        return 'orderFailed'
+      }
+      if (left) {
+        // Left while the order was made: its pay data is never sent.
+        toast(PAY_TEXTS.notPaid)
+        return 'left'
+      }
+      options.onOrderCreated?.()
+      return await send({
+        page: options.page,
+        subject: options.subject(),
+        order_no: orderNo,
+        payData: attempt.payData(orderNo),
+        view: attempt.view,
+        method: attempt.method,
+        at: Date.now(),
+      })
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /**
+   * A payment of this page and subject left pending by a reload: it is pending
+   * again (its view is returned for the page to show) and its outcome is
+   * confirmed the same way as after a lost answer.
+   */
+  function restore(): PendingPayment | null {
+    const kept = getSessionValue(KEY)
+    if (!kept || kept.page !== options.page || kept.subject !== options.subject() || !kept.order_no) return null
+    pending.value = kept
+    return kept
+  }
+
+  return { busy, pending, pay, drop, restore, confirm: confirmUncertain }
+}
