@@ -42,8 +42,9 @@ export function parseFen(value: unknown): number | null {
   const whole = digits.slice(0, point).replace(/^0+(?=\d)/, '') || '0'
   const rest = digits.slice(point)
   let fen = Number(whole)
-  if (!Number.isSafeInteger(fen)) return null
   if (rest !== '' && rest.charCodeAt(0) >= 53 /* '5' */) fen += 1
+  // Past 2^53 fen an integer no longer holds every amount exactly.
+  if (!Number.isSafeInteger(fen)) return null
   if (sign === '-' && fen !== 0) fen = -fen
   return fen
 }
@@ -55,6 +56,8 @@ export function toFen(value: unknown): number {
 
 /** Two-decimal yuan text of an amount in fen: 8850 -> "88.50", -5 -> "-0.05". */
 export function fenToYuan(fen: number): string {
+  // An amount that is no number shows as nothing owed, never as "NaN.NaN".
+  if (!Number.isFinite(fen)) return '0.00'
   const n = Math.round(fen)
   const abs = Math.abs(n)
   const yuan = Math.floor(abs / 100)

@@ -26,7 +26,8 @@ export function readJson(text: string): unknown {
 
 /** URI-decodes once; a text that is not valid escaping is kept as it is. */
 export function safeDecode(text: unknown): string {
-  const s = text === undefined || text === null ? '' : String(text)
+  // Only texts and numbers: String() of an outside object may throw ({"toString":null}).
+  const s = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : ''
   return decode(s) ?? s
 }
 

@@ -13,7 +13,12 @@ export function isAllowedWebviewUrl(address: unknown, hosts: string[]): boolean 
     return false
   }
   if (url.protocol !== 'https:' || url.username || url.password) return false
+  // URL drops the default port, so `port` is set only for another one: that
+  // port must be named by a listed entry ("host:8443"); a bare entry means 443.
   const host = url.host.toLowerCase()
   const name = url.hostname.toLowerCase()
-  return hosts.some((h) => h === host || (!h.includes(':') && h === name))
+  return hosts.some((entry) => {
+    const h = entry.trim().toLowerCase()
+    return url.port ? h === host : h === name || h === `${name}:443`
+  })
 }

@@ -2,6 +2,7 @@
 // the checks of "支付" in their order and the pay data sent with the order.
 // Tab 0 pays with jointly-owned coupons, tab 1 with money.
 import { fenToYuan, isPositiveAmount, parseFen, toFen } from '@/utils/money'
+import { positiveInt } from '@/utils/scene'
 import { PAY_TYPE_BALANCE, PAY_TYPE_COUPON, type PayTypeEntry } from './methods'
 
 export type Tab = 0 | 1
@@ -127,25 +128,29 @@ export function readScene(scene: string): Record<string, string> {
   return out
 }
 
+/** A text or number as a number; anything else (an object from outside) is NaN, never a throw. */
+function plainNumber(v: unknown): number {
+  return typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+}
+
 export interface Opening {
   storeId: string
   couponPay: boolean
   tab: Tab
 }
 
-const STORE_ID = /^[1-9]\d*$/
-
 /** Store id, coupon flag and first tab from the page query or its scene. */
 export function openingState(pageQuery: Record<string, unknown>): Opening {
   const query: Record<string, unknown> =
     typeof pageQuery.scene === 'string' && pageQuery.scene !== '' ? readScene(pageQuery.scene) : pageQuery
-  const id = query.id === undefined || query.id === null ? '' : String(query.id).trim()
-  const opening: Opening = { storeId: STORE_ID.test(id) ? id : '', couponPay: false, tab: COUPON_TAB }
+  // Ids count only as safe positive whole numbers ("9007199254740992" is none).
+  const id = positiveInt(query.id)
+  const opening: Opening = { storeId: id === null ? '' : String(id), couponPay: false, tab: COUPON_TAB }
   if ('couponPay' in query) {
-    const flag = Number(query.couponPay)
+    const flag = plainNumber(query.couponPay)
     opening.couponPay = Number.isFinite(flag) && flag !== 0 && query.couponPay !== ''
     const type = query.type
-    const t = type === undefined || type === null || type === '' ? NaN : Number(type)
+    const t = type === undefined || type === null || type === '' ? NaN : plainNumber(type)
     opening.tab = t === 0 || t === 1 ? t : opening.couponPay ? COUPON_TAB : RMB_TAB
   }
   return opening

@@ -25,6 +25,9 @@ export function applyKey(text: string, key: KeyValue): string {
   }
   // A leading zero goes unless it starts "0.": 0 then 5 is 5, 0 then 0 is 0.
   if (next.length >= 2 && next[0] === '0' && next[1] !== '.') next = next.slice(1)
+  // A digit that would take the amount past what money can hold exactly is ignored,
+  // so a long field is never read as no amount.
+  if (next !== '.' && parseFen(next) === null) return text
   return next
 }
 

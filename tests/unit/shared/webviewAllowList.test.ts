@@ -10,6 +10,8 @@ describe('web-view allow-list', () => {
     ['https://shop.example.com:443/page', true],
     ['https://dev.example.com:8443/x', true],
     ['https://dev.example.com/x', false],
+    ['https://shop.example.com:8080/page', false],
+    ['https://dev.example.com:8444/x', false],
     ['http://shop.example.com/page', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],

@@ -1,7 +1,6 @@
 // The store link record of shared links: {key, id, latitude, longitude} as JSON
 // text in the query key `query`. It comes from outside the app, so it is read
 // inside a guard and may only write the two store-choice keys.
-import { degrees } from '@/platform/map/types'
 import { setStorage } from '@/platform/storage'
 import { readJson } from '../../../utils/scene'
 
@@ -22,9 +21,18 @@ function positiveId(v: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null
 }
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
+/** Degrees as a number or a plain decimal text: "1a" is no position, and an odd object never throws. */
+function strictDegrees(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
+  if (typeof v !== 'string' || !DECIMAL.test(v.trim())) return NaN
+  return Number(v.trim())
+}
+
 function readPosition(rec: Record<string, unknown>): StoreLink['position'] {
-  const latitude = degrees(rec.latitude)
-  const longitude = degrees(rec.longitude)
+  const latitude = strictDegrees(rec.latitude)
+  const longitude = strictDegrees(rec.longitude)
   if (Number.isNaN(latitude) || Number.isNaN(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
   return { latitude, longitude }
 }
