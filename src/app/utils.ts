@@ -131,10 +131,12 @@ export function showsFootNav(controls: DiyControl[] | null | undefined): boolean
   return Boolean(nav && nav.is_show && nav.is_show !== '0' && Array.isArray(list) && list.length > 0)
 }
 
-const isChecked = (line: any) => line?.is_checked === true || Number(line?.is_checked) === 1
 /** `showsFootNav` under the name pages know from `$utils`; the controls name no pages, so the page id changes nothing. */
 export function useFoot(controls: DiyControl[] | null | undefined, _pageId?: unknown): boolean {
   return showsFootNav(controls)
+}
+
+const isChecked = (line: any) => line?.is_checked === true || Number(line?.is_checked) === 1
 
 /** Every line of the list is checked. */
 export function ischecked(lines: unknown): boolean {
