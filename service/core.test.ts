@@ -132,14 +132,14 @@ describe('cart', () => {
 
   it('lists the platform lines and the merchant groups', async () => {
     const { data } = await as('/cart/list')
-    expect(data.list[0]).toMatchObject({ cart_id: 101, goods_name: '有机鲜鸡蛋 30枚', price: '12.80', num: 2 })
+    expect(data.list[0]).toMatchObject({ cart_id: 101, goods_name: '烟台红富士苹果 5斤装', price: '29.90', num: 2 })
     expect(data.mch_list[0]).toMatchObject({ mch_id: 3, name: '悦享优选店' })
   })
 
   it.each([
-    ['a JSON list', { cart_id_list: '[101,201]' }, [102]],
-    ['a comma list', { cart_id_list: '101,102' }, [201]],
-    ['one id', { cart_id: '201' }, [101, 102]],
+    ['a JSON list', { cart_id_list: '[101,201]' }, [102, 103, 104, 105]],
+    ['a comma list', { cart_id_list: '101,102' }, [103, 104, 105, 201]],
+    ['one id', { cart_id: '201' }, [101, 102, 103, 104, 105]],
   ])('deletes lines given as %s, dropping emptied merchant groups', async (_, query, left) => {
     expect((await as('/cart/delete', query)).code).toBe(0)
     expect(await ids()).toEqual(left)
@@ -156,7 +156,7 @@ describe('cart', () => {
 describe('resetState', () => {
   it('puts the seeds back and forgets sessions, codes and uploads', async () => {
     const token = signIn(1)
-    await dispatch({ path: '/cart/delete', query: { access_token: token, cart_id_list: '101,102,201' } })
+    await dispatch({ path: '/cart/delete', query: { access_token: token, cart_id_list: '101,102,103,104,105,201' } })
     state.review.status = 1
     state.users[0].money = '0.00'
     state.smsCodes.set('13800000001', '123456')
@@ -165,7 +165,7 @@ describe('resetState', () => {
     resetState()
 
     expect(state.carts[1]).toEqual(carts[1])
-    expect(carts[1].list).toHaveLength(2) // the seed itself was never touched
+    expect(carts[1].list).toHaveLength(5) // the seed itself was never touched
     expect(state.review.status).toBe(0)
     expect(state.users[0].money).toBe('268.50')
     expect(state.smsCodes.size + state.uploads.size).toBe(0)

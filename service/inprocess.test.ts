@@ -21,7 +21,7 @@ describe('in-process transport', () => {
       data: { show_shenhe: 0, access_token: signIn(1), store_id: 1 },
     })
     expect(res.statusCode).toBe(200)
-    expect((res.data as any).data.list[0].price).toBe('12.80')
+    expect((res.data as any).data.list[0].price).toBe('29.90')
   })
 
   it('sends a form write as texts and a JSON write as it is', async () => {

@@ -66,7 +66,7 @@ describe('the plugin on a server', () => {
     const res = await fetch(service('/cart/list', `&access_token=${signIn(1)}&store_id=1`))
     expect(res.headers.get('content-type')).toMatch(/^application\/json/)
     expect(res.headers.get('cache-control')).toBe('no-store')
-    expect((await res.json()).data.list).toHaveLength(2)
+    expect((await res.json()).data.list).toHaveLength(5)
   })
 
   it('takes a form write with the client\'s header spelling', async () => {

@@ -76,6 +76,9 @@ export const pages = [
   { path: 'user/history/history', title: '浏览记录' },
   { path: 'jointly_owned/issueAnInvoice/issueAnInvoice', title: '开具发票' },
   { path: 'goods/goods/goods', title: '商品详情' },
+  { path: 'user/my/addressmanage', title: '收货地址' },
+  { path: 'source/record/record', title: '溯源记录' },
+  { path: 'mch_store/mchCommodity/mchCommodity', title: '店铺商品' },
   { path: 'goods/search/search', title: '搜索' },
   { path: 'user/clerk/clerk', title: '核销' },
 ] as const satisfies readonly PageEntry[]

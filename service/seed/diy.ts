@@ -1,8 +1,8 @@
 // Page designs, system pages and the control list the DIY renderer draws. The
 // service hands them out as JSON text; here they stay plain objects so they
 // read easily. The home uses every block type at least once.
-
 import { coupons, goodsById, yuan } from './goods'
+import { goodsDesign } from './goodsDetail'
 
 const pic = (file: string) => `/service-assets/${file}.svg`
 
@@ -311,4 +311,5 @@ export const systemPages: { id: number; template: DiyPage & { system_type: strin
   { id: 91, template: { id: 91, system_type: 'my', templates: myBlocks(true), pageCss: { backgroundColor: '#f5f5f5', padding: '20rpx' } } },
   { id: 92, template: { id: 92, system_type: 'classify', templates: [block('classifyHeader', {}), block('classifyContent', goodsColours)], pageCss: { backgroundColor: '#ffffff' } } },
   { id: 93, template: { id: 93, system_type: 'orderPreview', templates: [], pageCss: { backgroundColor: '#f5f5f5' } } },
+  { id: 94, template: goodsDesign },
 ]

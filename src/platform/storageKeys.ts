@@ -57,6 +57,10 @@ export interface StoredValues {
   /** Removed when the client sends a user to sign-in. */
   hasUri: unknown
   User: unknown
+  /** The address chosen on the address page for the page below it (JSON text with `id`); read and removed there. */
+  SELECT_ORDER_ADDRESS: string
+  /** "true" while a picture preview is open over the page. */
+  usePreviewImgApi: string
   /** The merchant sign-in token, sent as the Authorization header. */
   storeAdminToken: string
 }

@@ -42,6 +42,17 @@ export async function updateNum(params?: Params, loading?: boolean): Promise<Env
   return res
 }
 
+/**
+ * Puts goods in the cart: `attr` is the JSON text of the attribute ids; the
+ * position fields come from the list the goods was picked in. An equal line
+ * grows instead of a new one. The cart count follows.
+ */
+export async function addCart(params?: Params, loading?: boolean): Promise<Envelope<{ cart_id?: number }>> {
+  const res = await http.POST<{ cart_id?: number }>('/cart/add', params, loading)
+  reloadCart()
+  return res
+}
+
 export function submitPreview(params?: Params, loading?: boolean): Promise<Envelope> {
   return http.GET('/order/submit-preview', params, loading)
 }

@@ -92,10 +92,10 @@ describe('page designs', () => {
 })
 
 describe('system pages', () => {
-  it('list "my", "classify" and "orderPreview" designs with the controls; the later "my" entry is the one used', async () => {
+  it('list "my", "classify", "orderPreview" and "goods" designs with the controls; the later "my" entry is the one used', async () => {
     const res = await dispatch({ path: '/diy-new/get-diy-system-pages' })
     const types = res.data.list.map((e: any) => JSON.parse(e.template).system_type)
-    expect(types).toEqual(['my', 'my', 'classify', 'orderPreview'])
+    expect(types).toEqual(['my', 'my', 'classify', 'orderPreview', 'goods'])
     const my = pickSystemPage(res.data.list, 'my')!
     expect(my.id).toBe(res.data.list[1].id)
     expect(my.page.templates.some((b) => b.comName === 'userTools')).toBe(true)

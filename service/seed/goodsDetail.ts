@@ -1,0 +1,127 @@
+// What the goods page shows beyond the category rows of goods.ts, keyed by
+// those goods ids: attribute groups with price and stock per combination, the
+// detail text, reviews, activities, the merchant and the gift tiers. Goods
+// not listed here get a plain record with one stock figure.
+
+const pic = (file: string) => `/service-assets/${file}.svg`
+
+export interface SeedAttrGroup {
+  attr_group_id: number
+  attr_group_name: string
+  attr_list: { attr_id: number; attr_name: string }[]
+}
+
+export interface SeedCombo {
+  attr: number[]
+  price: string
+  num: number
+}
+
+export interface SeedReview {
+  nickname: string
+  avatar: string
+  score: number
+  content: string
+  time: string
+}
+
+export interface SeedGoodsDetail {
+  attr_group_list?: SeedAttrGroup[]
+  attr_combos?: SeedCombo[]
+  stock?: number
+  detail?: string
+  reviews?: SeedReview[]
+  product_type?: number
+  /** Flash sale: counts, and its window as minutes from now. */
+  seckill?: { price: string; self_limit_num: number; sale_num: number; virtual_sales: number; seckill_num: number; virtual_num: number; startsIn: number; endsIn: number }
+  /** Group-chat price: seconds left. */
+  wechatRoom?: { activityPrice: string; inTime: number }
+  mch_id?: number
+  have_product_traceability?: number
+  full_send_info?: Record<string, { jointly_owned_price: string; direct_supply_price: string; level_id: number }> | []
+}
+
+export const mchShops: Record<number, { id: number; name: string; logo: string; address: string }> = {
+  3: { id: 3, name: '悦享优选店', logo: pic('logo'), address: '杭州市西湖区文一西路 98 号' },
+}
+
+const tiers = {
+  '100': { jointly_owned_price: '10.00', direct_supply_price: '20.00', level_id: 0 },
+  '50': { jointly_owned_price: '5.00', direct_supply_price: '8.00', level_id: 0 },
+  '200': { jointly_owned_price: '25.00', direct_supply_price: '45.00', level_id: 0 },
+}
+
+const reviews: SeedReview[] = [
+  { nickname: '爱吃水果的猫', avatar: pic('avatar'), score: 5, content: '果子很新鲜，个头均匀，脆甜多汁，家里老人孩子都爱吃。', time: '2024-05-12' },
+  { nickname: '杭城小李', avatar: pic('avatar'), score: 4, content: '包装很用心，没有磕碰，第二天就到了。', time: '2024-05-08' },
+]
+
+const detail = (title: string, lines: string[]) =>
+  `<h3>${title}</h3>` + lines.map((l) => `<p>${l}</p>`).join('') + `<p><img src="${pic('goods')}" alt="${title}"></p>`
+
+export const goodsDetails: Record<number, SeedGoodsDetail> = {
+  // Two attribute groups; 10斤 with 85mm is sold out.
+  101: {
+    attr_group_list: [
+      { attr_group_id: 1, attr_group_name: '规格', attr_list: [{ attr_id: 1, attr_name: '5斤装' }, { attr_id: 2, attr_name: '10斤装' }] },
+      { attr_group_id: 2, attr_group_name: '果径', attr_list: [{ attr_id: 3, attr_name: '75mm' }, { attr_id: 4, attr_name: '85mm' }] },
+    ],
+    attr_combos: [
+      { attr: [1, 3], price: '29.90', num: 50 },
+      { attr: [1, 4], price: '34.90', num: 12 },
+      { attr: [2, 3], price: '52.90', num: 8 },
+      { attr: [2, 4], price: '59.90', num: 0 },
+    ],
+    detail: detail('烟台红富士', ['产地直发，树上自然成熟。', '冷链运输，坏果包赔。']),
+    reviews,
+    full_send_info: tiers,
+  },
+  103: {
+    seckill: { price: '19.90', self_limit_num: 2, sale_num: 86, virtual_sales: 20, seckill_num: 100, virtual_num: 10, startsIn: -30, endsIn: 150 },
+    detail: detail('赣南脐橙', ['皮薄多汁，酸甜适中。']),
+    reviews,
+    full_send_info: tiers,
+  },
+  106: {
+    wechatRoom: { activityPrice: '32.90', inTime: 2 * 86400 + 5 * 3600 + 20 * 60 },
+    detail: detail('阳光玫瑰', ['玫瑰香味，脆甜无籽。']),
+  },
+  109: { stock: 0, detail: detail('巨峰葡萄', ['本季已售罄，敬请期待。']) },
+  114: {
+    mch_id: 3,
+    attr_group_list: [{ attr_group_id: 5, attr_group_name: '口味', attr_list: [{ attr_id: 11, attr_name: '原味' }, { attr_id: 12, attr_name: '轻盐' }] }],
+    attr_combos: [
+      { attr: [11], price: '89.00', num: 3 },
+      { attr: [12], price: '92.00', num: 15 },
+    ],
+    detail: detail('每日坚果', ['六种坚果果干科学配比。']),
+    reviews,
+  },
+  118: { have_product_traceability: 1, stock: 40, detail: detail('五常大米', ['核心产区稻花香 2 号，一物一码可溯源。']), full_send_info: tiers },
+  123: { product_type: 7, stock: 99, detail: detail('高山绿茶', ['海拔 800 米云雾茶园，明前采摘。']) },
+  126: { product_type: 8, stock: 99, detail: detail('茉莉花茶', ['到店核销，可在门店领取。']), full_send_info: tiers },
+}
+
+const block = (comName: string, params: Record<string, unknown> = {}) => ({ comName, params })
+
+/** The "goods" system page: every block the goods page draws. */
+export const goodsDesign = {
+  id: 94,
+  system_type: 'goods',
+  pageCss: { backgroundColor: '#f5f5f5' },
+  templates: [
+    block('goodsSwiperImgs'),
+    block('goodsIntroduce'),
+    block('goodsDiscount'),
+    block('goodsAttribute'),
+    block('goodsPt'),
+    block('goodsEvaluate'),
+    block('goodsRecommend', { title: '同类推荐' }),
+    block('goodsRichText'),
+    block('goodsFootNav'),
+    block('showGodsSwiperImgs', { show: 1 }),
+    block('showGodsInfo'),
+    block('showGoodsContent'),
+    block('showGoodsFootNav', { showBtn: 1, styleType: '1', btnText: '预约品鉴', btnColor: '#e93323', link: { open_type: 'navigate', link: '/pages/cat/cat' } }),
+  ],
+}
