@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { TLSSocket } from 'node:tls'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
 import './handlers'
 import { dispatch, fail, ok, splitServiceQuery, type Envelope, type UploadedFile } from './core'
@@ -61,11 +62,31 @@ function readRaw(req: IncomingMessage): Promise<Uint8Array | null> {
   })
 }
 
+// Below this a compressed answer saves less than its own header costs.
+const GZIP_FROM = 1024
+const COMPRESSIBLE = /^(application\/json|image\/svg\+xml|text\/)/
+
+/** Ends the answer, gzipped as a real service does when the caller accepts it. */
+export function endCompressed(req: IncomingMessage | undefined, res: ServerResponse, type: string, data: string | Uint8Array): void {
+  const raw = typeof data === 'string' ? Buffer.from(data) : data
+  res.setHeader('vary', 'accept-encoding')
+  const accepts = /\bgzip\b/.test(String(req?.headers['accept-encoding'] ?? ''))
+  if (accepts && raw.length >= GZIP_FROM && COMPRESSIBLE.test(type)) {
+    const packed = gzipSync(raw)
+    res.setHeader('content-encoding', 'gzip')
+    res.setHeader('content-length', String(packed.length))
+    res.end(packed)
+    return
+  }
+  res.setHeader('content-length', String(raw.length))
+  res.end(raw)
+}
+
 function sendJson(res: ServerResponse, body: Envelope, status = 200): void {
   res.statusCode = status
   res.setHeader('content-type', 'application/json; charset=utf-8')
   res.setHeader('cache-control', 'no-store')
-  res.end(JSON.stringify(body))
+  endCompressed(res.req, res, 'application/json', JSON.stringify(body))
 }
 
 function sendFile(res: ServerResponse, type: string, data: Uint8Array): void {
@@ -75,7 +96,7 @@ function sendFile(res: ServerResponse, type: string, data: Uint8Array): void {
   res.setHeader('x-content-type-options', 'nosniff')
   // Uploaded and served pictures must never run as pages of this origin.
   res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-  res.end(data)
+  endCompressed(res.req, res, type, data)
 }
 
 function originOf(req: IncomingMessage): string {
