@@ -1,11 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Plugin } from 'vue'
-import { createI18n } from 'vue-i18n'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import zhCN from '@/locale/zh-CN'
-import { i18n, t, setLocale, getLocale, literalMessages, hasText, DEFAULT_LOCALE, type MessageTree } from '@/locale'
+import { i18n, t, setLocale, getLocale, hasText, DEFAULT_LOCALE, type MessageTree } from '@/locale'
 
 function flatten(tree: MessageTree, prefix = ''): [string, string][] {
   return Object.entries(tree).flatMap(([key, value]) =>
@@ -69,8 +68,16 @@ describe('catalogue', () => {
     ['a}b'],
     ['一|二|三'],
   ])('a text with message syntax still shows as written: %s', (text) => {
-    const plugin = createI18n({ legacy: false, locale: 'x', messages: { x: literalMessages({ g: { k: text } }) } })
-    expect(renderAll(['g.k'], plugin).get('g.k')).toBe(text)
+    const tree = zhCN as unknown as MessageTree
+    const login = tree.login as MessageTree
+    const kept = login.please
+    login.please = text
+    try {
+      expect(renderAll(['login.please']).get('login.please')).toBe(text)
+      expect(t('login.please')).toBe(text)
+    } finally {
+      login.please = kept
+    }
   })
 })
 
