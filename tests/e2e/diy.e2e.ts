@@ -45,7 +45,7 @@ describe('DIY page', () => {
   it('an icon-grid item opens its page', async () => {
     const { page, context } = await openApp('pages/diy/diy?id=3', { storage })
     const frame = visiblePage(page)
-    const item = frame.locator('.diy-page__blocks > [data-block="cubeNav"] .cube-nav__item', { hasText: '合营店' })
+    const item = frame.locator('.diy-page__blocks > [data-block="cubeNav"]').getByRole('button', { name: '合营店', exact: true })
     await item.waitFor()
     await item.click()
     await expect.poll(() => currentRoute(page)).toBe('jointly_owned_index/index/index')
@@ -57,7 +57,7 @@ describe('DIY page', () => {
     const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
     const { page, context } = await openApp('pages/diy/diy?id=679', { storage: { token } })
     const frame = visiblePage(page)
-    const button = frame.locator('[data-block="marketCoupon"] .coupon-card__btn').first()
+    const button = frame.locator('[data-block="marketCoupon"]').getByRole('button', { name: '领取' }).first()
     await button.waitFor()
     await button.click()
     await expect.poll(() => button.innerText()).toBe('已领取')

@@ -27,7 +27,7 @@ const param = (url: string, key: string) => new URL(url).searchParams.get(key)
 async function settleHome(page: Page) {
   await expect.poll(() => home(page).locator('[data-test="location-header"]').count(), { timeout: 15000 }).toBe(1)
   await page.waitForTimeout(1500)
-  const popup = page.locator('[data-test="diy-window"] .diy-window__close')
+  const popup = page.locator('[data-test="diy-window"]').getByRole('button', { name: '关闭' })
   if (await popup.count()) await popup.click()
   await expect.poll(() => page.locator('[data-test="location-popup"]').count()).toBe(0)
 }
@@ -80,9 +80,9 @@ describe('home page', () => {
     const pages = s.calls.filter((c) => c.path === '/jointlyOwned/index/j-o-list').map((c) => param(c.url, 'page'))
     expect(pages).toEqual(['1', '2'])
 
-    await home(page).locator('[data-test="nearby-tab-1"]').click()
+    await home(page).locator('[data-test="nearby"]').getByRole('button', { name: '直供店', exact: true }).click()
     await expect.poll(() => home(page).locator('[data-test="ds-card"]').count()).toBeGreaterThan(0)
-    await home(page).locator('[data-test="ds-mode-1"]').click()
+    await home(page).getByText('联营直供店', { exact: true }).click()
     await expect
       .poll(() => s.calls.filter((c) => c.path === '/shop/get-md-list').map((c) => param(c.url, 'operate_mode')))
       .toEqual(['1', '2'])
@@ -130,7 +130,7 @@ describe('home page', () => {
     await map.locator('[data-test="store-row"]').first().click()
     await map.locator('.page-frame__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
     await screenshot(page, 'store-map')
-    await map.locator('[data-test="sure"]').click()
+    await map.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => currentRoute(page), { timeout: 10000 }).toBe('pages/home/home')
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('storeMdData') ?? '""')))
     expect(stored.id).toBe(101)

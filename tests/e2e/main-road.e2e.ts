@@ -30,9 +30,9 @@ describe('main road', () => {
 
     // 1. The home, drawn from the service's design: tap "合营店" in the icon grid.
     await page.waitForFunction(() => location.hash.includes('pages/home/home'))
-    const entry = frame.locator('.cube-nav__item', { hasText: '合营店' }).first()
+    const entry = frame.getByRole('button', { name: '合营店', exact: true }).first()
     await entry.waitFor({ timeout: 15000 })
-    const popup = page.locator('[data-test="diy-window"] .diy-window__close')
+    const popup = page.locator('[data-test="diy-window"]').getByRole('button', { name: '关闭' })
     if (await popup.count()) await popup.click()
     await entry.click()
 
@@ -43,12 +43,12 @@ describe('main road', () => {
     await shot('main-road-hub')
 
     // 3. Filter: spend per head "0-50", then "确定".
-    await frame.locator('[data-test="filter-open"]').click()
+    await frame.getByRole('button', { name: '筛选' }).click()
     const panel = page.locator('[data-test="filter-content"]')
     await panel.waitFor()
-    await panel.locator('[data-test="filter-tag"]', { hasText: /^\s*0-50\s*$/ }).click()
+    await panel.getByRole('button', { name: '0-50', exact: true }).click()
     await shot('main-road-filter')
-    await panel.locator('[data-test="filter-confirm"]').click()
+    await panel.getByRole('button', { name: '确定' }).click()
     await panel.waitFor({ state: 'hidden' })
     await expect.poll(() => stores.count()).toBeLessThan(10)
     const names = await stores.locator('.jo-card__name').allTextContents()
@@ -61,25 +61,27 @@ describe('main road', () => {
     await shot('main-road-store')
 
     // 5. "买单券买单" opens the pay page on the coupon tab.
-    await frame.locator('[data-test="pay-coupon"]').click()
+    await frame.getByRole('button', { name: '买单券买单' }).click()
     await expect.poll(() => currentRoute(page)).toBe('jointly_owned/shopOrderPay/shopOrderPay')
     const couponRow = frame.locator('[data-test="coupon-row"]')
     await expect.poll(() => couponRow.textContent(), { timeout: 10000 }).toContain('（可用1200.00元）')
 
     // 6. Key 50, pay with coupons, type the pay password.
-    for (const k of '50') await frame.locator(`[data-key="${k}"]`).click()
-    await frame.locator('[data-key="done"]').click()
+    const keypad = frame.locator('[data-test="amount-keypad"]')
+    for (const k of '50') await keypad.getByRole('button', { name: k, exact: true }).click()
+    await keypad.getByRole('button', { name: '完成' }).click()
     await couponRow.click()
-    await frame.locator('[data-test="pay"]').click()
-    await expect.poll(() => frame.locator('[data-test="pay-password"]').count()).toBe(1)
-    for (const d of '123456') await frame.locator(`[data-digit="${d}"]`).click()
+    await frame.getByRole('button', { name: '支付', exact: true }).click()
+    const password = frame.locator('[data-test="pay-password"]')
+    await expect.poll(() => password.count()).toBe(1)
+    for (const d of '123456') await password.getByRole('button', { name: d, exact: true }).click()
 
     // 7. Paid: 50.00 less in coupons.
     await expect.poll(() => couponRow.textContent(), { timeout: 10000 }).toContain('（可用1150.00元）')
     await shot('main-road-paid')
 
     // 8. Back to the store, as it was.
-    await frame.locator('[data-test="header-back"]').click()
+    await frame.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => currentRoute(page)).toBe('jointly_owned_index/joShopIndex/joShopIndex')
     await expect.poll(() => frame.locator('[data-test="store-name"]').textContent()).toBe('悦享川菜馆')
     await context.close()

@@ -20,14 +20,18 @@ async function openPay(query: string) {
 
 function helpers(page: Page) {
   const frame = visiblePage(page)
+  const keypad = frame.locator('[data-test="amount-keypad"]')
+  const passwordKeys = frame.locator('[data-test="pay-password"]')
   return {
     key: async (text: string) => {
-      for (const k of text) await frame.locator(`[data-key="${k}"]`).click()
+      for (const k of text) await keypad.getByRole('button', { name: k, exact: true }).click()
     },
     digits: async (text: string) => {
-      for (const d of text) await frame.locator(`[data-digit="${d}"]`).click()
+      for (const d of text) await passwordKeys.getByRole('button', { name: d, exact: true }).click()
     },
-    done: () => frame.locator('[data-key="done"]').click(),
+    done: () => keypad.getByRole('button', { name: '完成' }).click(),
+    pay: () => frame.getByRole('button', { name: '支付', exact: true }).click(),
+    method: (name: string) => frame.getByRole('button', { name }).click(),
     couponRow: () => frame.locator('[data-test="coupon-row"]'),
     amount: () => frame.locator('[data-test="amount-input"]').inputValue(),
   }
@@ -41,7 +45,7 @@ describe('pay a store', () => {
     await h.key('88.5')
     await h.done()
     await h.couponRow().click()
-    await frame.locator('[data-test="pay"]').click()
+    await h.pay()
     await expect.poll(() => frame.locator('[data-test="pay-password"]').count()).toBe(1)
     await h.digits('123456')
     await expect.poll(() => h.couponRow().textContent()).toContain('（可用1111.50元）')
@@ -49,13 +53,13 @@ describe('pay a store', () => {
     await screenshot(page, 'pay-coupons')
 
     // a money payment that reaches the 100 tier: 10.00 jointly-owned coupons come back
-    await frame.locator('[data-tab="1"]').click()
+    await frame.getByRole('button', { name: '人民币买单' }).click()
     await frame.locator('[data-test="amount"]').click()
     await h.key('100')
     await expect.poll(() => frame.locator('[data-test="gift-notice"]').textContent()).toBe('还差￥100.00元可赠送直供店券￥12.00 合营店券￥25.00')
     await h.done()
     await frame.locator('[data-test="balance-row"]').click()
-    await frame.locator('[data-test="pay"]').click()
+    await h.pay()
     await expect.poll(() => h.couponRow().textContent()).toContain('（可用1121.50元）')
     await expect.poll(() => frame.locator('[data-test="balance-row"]').textContent()).toContain('（可用168.50元）')
     await context.close()
@@ -68,15 +72,15 @@ describe('pay a store', () => {
     await h.done()
     await h.couponRow().click()
     await expect.poll(() => frame.locator('[data-test="rest"]').textContent()).toBe('还需支付300.00元')
-    await frame.locator('[data-payment="1"]').click()
-    await frame.locator('[data-test="pay"]').click()
-    const sheet = page.locator('[data-testid="pay-sheet"]')
+    await h.method('微信支付')
+    await h.pay()
+    const sheet = page.locator('[data-test="pay-sheet"]')
     await sheet.waitFor()
-    expect(await page.locator('[data-testid="pay-sheet-amount"]').textContent()).toBe('300.00')
+    expect(await page.locator('[data-test="pay-sheet-amount"]').textContent()).toBe('300.00')
     // no loading mask left over the sheet
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await screenshot(page, 'pay-sheet')
-    await page.locator('[data-testid="pay-sheet-complete"]').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => h.couponRow().textContent()).toContain('（可用0.00元）')
     expect(await h.amount()).toBe('')
     await context.close()
@@ -87,12 +91,12 @@ describe('pay a store', () => {
     const h = helpers(page)
     await h.key('66.6')
     await h.done()
-    await frame.locator('[data-payment="4"]').click()
-    await frame.locator('[data-test="pay"]').click()
-    await page.locator('[data-testid="pay-sheet"]').waitFor()
-    await page.locator('[data-testid="pay-sheet-cancel"]').click()
-    await page.locator('[data-testid="pay-sheet"]').waitFor({ state: 'hidden' })
-    await expect.poll(() => frame.locator('[data-test="pay"]').isEnabled()).toBe(true)
+    await h.method('支付宝支付')
+    await h.pay()
+    await page.locator('[data-test="pay-sheet"]').waitFor()
+    await page.getByRole('button', { name: '取消支付' }).click()
+    await page.locator('[data-test="pay-sheet"]').waitFor({ state: 'hidden' })
+    await expect.poll(() => frame.getByRole('button', { name: '支付', exact: true }).isEnabled()).toBe(true)
     expect(await h.amount()).toBe('66.6')
     await expect.poll(() => frame.locator('[data-test="balance-row"]').textContent()).toContain('（可用268.50元）')
     await context.close()

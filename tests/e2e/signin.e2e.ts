@@ -19,13 +19,13 @@ describe('sign-in', () => {
     const login = visiblePage(page)
     await expect.poll(() => login.getAttribute('data-route')).toBe('login/login/login_page')
 
-    await login.locator('[data-test=phone] input').fill(phone)
-    await login.locator('[data-test=get-code]').click()
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await login.getByRole('button', { name: '获取验证码' }).click()
     await expect.poll(() => login.locator('[data-test=get-code]').textContent()).toMatch(/^\d+s$/)
-    await login.locator('[data-test=code] input').fill(await smsCode(phone))
-    await login.locator('[data-test=agree]').click()
+    await login.getByPlaceholder('请输入验证码').fill(await smsCode(phone))
+    await login.getByRole('checkbox').click()
     await screenshot(page, 'signin-filled')
-    await login.locator('[data-test=login]').click()
+    await login.getByRole('button', { name: /^登\s*录$/ }).click()
 
     await page.waitForFunction(() => location.hash.startsWith('#/other/register/index'))
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('other/register/index')

@@ -14,6 +14,7 @@ import * as api from '@/api'
 import { allrequest } from '@/api'
 import * as cart from '@/api/groups/goodscart'
 import { onCartAnswer } from '@/api/cartAnswers'
+import { settle } from '../support/settle'
 
 type Fn = (...args: any[]) => Promise<any>
 type Method = keyof typeof client
@@ -60,7 +61,6 @@ function answer(data: unknown = {}) {
   return { code: 0, msg: '', data }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 beforeEach(() => {
   for (const m of Object.values(client)) {

@@ -1,20 +1,20 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
-import { flushPromises } from '@vue/test-utils'
 import { appLaunch, appShow, getQuanxian, handlePushMessage, resetLaunch } from '@/app/launch'
 import { useStore } from '@/store'
 import { getStorage, setStorage } from '@/platform/storage'
 import { getCurrentPages, navigateTo, resetRuntime, startRuntime } from '@/platform/router'
 import { pageUrl } from '@/pages'
 import { onAppShow } from '@/platform/app'
-import { setTransport, type Transport } from '@/platform/transport'
+import { setTransport } from '@/platform/transport'
 import { setClipboardFacility } from '@/platform/clipboard'
 import { badgeNumber, fireMessage, resetPush, setPushFacility } from '@/platform/push'
 import { notificationSettingsTarget, setNotifyFacility, type SettingsTarget } from '@/platform/notify'
 import { resetClient } from '@/api/http'
-import { inProcessTransport } from '@service/inprocess'
-import { resetState, signIn, state } from '@service/state'
+import { signIn, state } from '@service/state'
 import { boundParent } from '@service/handlers/launch'
+import { settle as settleAll } from '../support/settle'
+import { callsTo, useStandIn } from '../support/transport'
 
 const ui = vi.hoisted(() => ({ platform: 'web' }))
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -23,24 +23,8 @@ vi.mock('@/platform/system', async (orig) => {
   return { ...real, getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), platform: ui.platform }) }
 })
 
-/** Service calls as the app sent them. */
-let calls: { path: string; data: Record<string, unknown> }[] = []
-const pathOf = (url: string) => (new URL(url, 'http://localhost').searchParams.get('r') ?? '').replace(/^client\/v1/, '')
-const recording: Transport = {
-  ...inProcessTransport,
-  request: (req) => {
-    calls.push({ path: pathOf(req.url), data: req.data })
-    return inProcessTransport.request(req)
-  },
-}
-const called = (path: string) => calls.filter((c) => c.path === path)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-}
+const called = callsTo
+const settle = () => settleAll(6)
 
 function show(path: string, query: Record<string, string> = {}) {
   return appShow({ path, query }).then(settle)
@@ -59,10 +43,8 @@ function signedIn(): number {
 }
 
 beforeEach(() => {
-  resetState()
+  useStandIn()
   resetClient()
-  calls = []
-  setTransport(recording)
   ui.platform = 'web'
 })
 afterEach(() => {
@@ -80,7 +62,7 @@ describe('show: stores from the launch link', () => {
     await show('pages/home/home', { scene: 'store_id%3A9%2Cmid%3A101' })
     expect(getStorage('store_id')).toBe(9)
     expect(useStore().getStoreId).toBe(9)
-    expect(called('/default/get-md-info').map((c) => c.data.md_id)).toEqual([101])
+    expect(called('/default/get-md-info').map((c) => c.md_id)).toEqual(['101'])
     expect(JSON.parse(getStorage('storeMdData') as string)).toMatchObject({ id: 101 })
     expect(called('/default/store').length).toBeGreaterThanOrEqual(2)
   })
@@ -89,7 +71,7 @@ describe('show: stores from the launch link', () => {
     await show('pages/home/home', { scene: 'store_id:9' })
     expect(getStorage('store_id')).toBe(9)
     const [fetch] = called('/default/get-md-info')
-    expect('md_id' in fetch.data).toBe(false)
+    expect('md_id' in fetch).toBe(false)
     expect(JSON.parse(getStorage('storeMdData') as string)).toMatchObject({ id: 101 })
   })
 
@@ -167,7 +149,7 @@ describe('show: the referrer', () => {
     const me = signedIn()
     state.users.push({ ...state.users[0], id: 17, user_id: 17, mobile: '13800000017' })
     await show('pages/home/home', { user_id: '17' })
-    expect(called('/share/bind-parent').map((c) => [c.data.parent_id, c.data.condition, c.data.page_type])).toEqual([[17, 0, 3]])
+    expect(called('/share/bind-parent').map((c) => [c.parent_id, c.condition, c.page_type])).toEqual([['17', '0', '3']])
     expect(boundParent(me)).toEqual({ parent_id: 17, page_type: 3 })
     expect(getStorage('parent_user_id')).toBe('')
     expect(getStorage('page_type')).toBe('')

@@ -35,10 +35,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
+const settle = (ms = 0) => app.settle(ms)
 const body = () => document.body.textContent ?? ''
 const writes = () => sent.filter((s) => s.path === '/user/user-audit' && 'custom_form' in s.data)
 

@@ -1,5 +1,5 @@
 // Test helper for the sign-in, registration and web pages: the page host with
-// the app's globals and the stand-in in process. Test files stub the other
+// the app's globals and the recorded stand-in in process. Test files stub the other
 // areas' pages with vi.mock('@/pageLoader') and ./signin-stubs.
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
@@ -7,8 +7,7 @@ import PageHost from '@/platform/PageHost.vue'
 import { installGlobals } from '@/app/install'
 import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
 import { setTransport } from '@/platform/transport'
-import { inProcessTransport } from '@service/inprocess'
-import { resetState } from '@service/state'
+import { useStandIn } from '../support/transport'
 import { resetClient } from '@/api/http'
 import { vi } from 'vitest'
 
@@ -20,6 +19,7 @@ export interface TestApp {
   /** The frame of the top page. */
   top(): DOMWrapper<Element>
   routes(): string[]
+  /** Moves the fake clock by ms (the tests run on fake timers), then lets answers and renders settle. */
   settle(ms?: number): Promise<void>
   unmount(): void
 }
@@ -31,9 +31,8 @@ export async function preloadPages(routes: string[]): Promise<void> {
 }
 
 export async function startApp(): Promise<TestApp> {
-  resetState()
+  useStandIn()
   resetClient()
-  setTransport(inProcessTransport)
   resetRuntime()
   const pinia = getActivePinia()!
   const wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [{ install: (app) => void installGlobals(app, pinia) }] } })
@@ -50,8 +49,8 @@ export async function startApp(): Promise<TestApp> {
       return frames[frames.length - 1]
     },
     async settle(ms = 0) {
+      if (ms) await vi.advanceTimersByTimeAsync(ms)
       await flushPromises()
-      if (ms) await new Promise((res) => setTimeout(res, ms))
       await flushPromises()
     },
     unmount() {

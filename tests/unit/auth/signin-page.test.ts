@@ -4,6 +4,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { setLoginCodeProvider } from '@/platform/loginCode'
 import { useStore } from '@/store'
 import { state } from '@service/state'
+import { calls } from '../support/transport'
 import { preloadPages, startApp, type TestApp } from './signin-app'
 import { OWN_PAGES } from './signin-stubs'
 
@@ -12,21 +13,11 @@ vi.mock('@/pageLoader', async (importOriginal) => (await import('./signin-stubs'
 let app: TestApp
 
 beforeAll(() => preloadPages(OWN_PAGES))
-const calls: string[] = []
+const paths = () => calls.map((c) => c.path)
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   app = await startApp()
-  calls.length = 0
-  const { getTransport, setTransport } = await import('@/platform/transport')
-  const inner = getTransport()
-  setTransport({
-    ...inner,
-    request: (req) => {
-      calls.push(new URL(req.url, 'http://x').searchParams.get('r')!.replace('client/v1', ''))
-      return inner.request(req)
-    },
-  })
 })
 afterEach(() => {
   app.unmount()
@@ -34,10 +25,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
+const settle = (ms = 0) => app.settle(ms)
 
 async function openSignIn() {
   await navigateTo('login/login/login_page')
@@ -68,7 +56,7 @@ describe('sign-in page', () => {
     await openSignIn()
     expect(getStorage('token')).toBe('')
     expect(getStorage('userInfo')).toBe(false)
-    expect(calls).toContain('/diy/get-system-page')
+    expect(paths()).toContain('/diy/get-system-page')
     expect(app.top().find('[data-test=diy-sign]').exists()).toBe(true)
   })
 
@@ -111,25 +99,25 @@ describe('sign-in page', () => {
     await typeIn('[data-test=phone]', '1380000')
     await app.top().get('[data-test=get-code]').trigger('click')
     await settle()
-    expect(calls).not.toContain('/user/sms-code')
+    expect(paths()).not.toContain('/user/sms-code')
     expect(document.body.textContent).toContain('请输入正确的手机号')
 
     await typeIn('[data-test=phone]', '13800000001')
     await app.top().get('[data-test=get-code]').trigger('click')
     await settle()
-    expect(calls.filter((c) => c === '/user/sms-code')).toHaveLength(1)
+    expect(paths().filter((c) => c === '/user/sms-code')).toHaveLength(1)
     expect(app.top().get('[data-test=get-code]').text()).toBe('60s')
     await settle(59010)
     expect(app.top().get('[data-test=get-code]').text()).toBe('1s')
     await app.top().get('[data-test=get-code]').trigger('click')
     await settle()
-    expect(calls.filter((c) => c === '/user/sms-code')).toHaveLength(1)
+    expect(paths().filter((c) => c === '/user/sms-code')).toHaveLength(1)
     expect(document.body.textContent).toContain('倒计时结束后再发送')
     await settle(1000)
     expect(app.top().get('[data-test=get-code]').text()).toBe('获取验证码')
     await app.top().get('[data-test=get-code]').trigger('click')
     await settle()
-    expect(calls.filter((c) => c === '/user/sms-code')).toHaveLength(2)
+    expect(paths().filter((c) => c === '/user/sms-code')).toHaveLength(2)
   })
 
   it('sends one code request for a double tap, with no refusal beside "验证码已发送"', async () => {
@@ -138,7 +126,7 @@ describe('sign-in page', () => {
     await app.top().get('[data-test=get-code]').trigger('click')
     await app.top().get('[data-test=get-code]').trigger('click')
     await settle(200)
-    expect(calls.filter((c) => c === '/user/sms-code')).toHaveLength(1)
+    expect(paths().filter((c) => c === '/user/sms-code')).toHaveLength(1)
     expect(document.body.textContent).toContain('验证码已发送')
     expect(document.body.textContent).not.toContain('秒后再获取验证码')
     expect(app.top().get('[data-test=get-code]').text()).toBe('60s')
@@ -200,7 +188,7 @@ describe('app sign-in block (wxSign) with the SMS form', () => {
     await taps()
     await settle(1000)
     await settle(10)
-    expect(calls.filter((c) => c === '/user/user-login')).toHaveLength(1)
+    expect(paths().filter((c) => c === '/user/user-login')).toHaveLength(1)
     expect(getStorage('token')).toMatch(/^[a-f0-9]{32}$/)
   })
 })
@@ -211,7 +199,7 @@ describe('platform sign-in', () => {
     const exposed = pageExposed()
     expect(await exposed.toBind('weixin')).toBe(false)
     expect(await exposed.toBind('qq')).toBe(false)
-    expect(calls).not.toContain('/user/user-login')
+    expect(paths()).not.toContain('/user/user-login')
   })
 
   it('sends share_user_id 0 and the stored page type when no referrer is stored', async () => {

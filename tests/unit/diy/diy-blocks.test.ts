@@ -4,8 +4,9 @@ import { setStorage } from '@/platform/storage'
 import { resetRuntime, startRuntime } from '@/platform/router'
 import { designs } from '@service/seed/diy'
 import DiyItem from '@/features/diy/components/diyItem.vue'
-import { mountInPage, settle } from './diy-helpers'
-import { useStandIn } from '../stores/stores-page'
+import { mountInPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { useStandIn } from '../support/transport'
 
 const files = import.meta.glob<{ default: Component }>('@/features/diy/components/*.vue')
 const modules: Record<string, Component> = {}

@@ -3,7 +3,9 @@ import { dialogs } from '../support/dialogs'
 import { state } from '@service/state'
 import { setPermissionReader } from '@/platform/map'
 import Home from '@/views/pages/home/home.vue'
-import { mountPage, settle, useStandIn } from '../stores/stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { useStandIn } from '../support/transport'
 
 // The home with the real renderer: each header block is drawn by exactly one
 // of the two, and the background takes designer lengths.

@@ -1,40 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
-import { setTransport, type Transport } from '@/platform/transport'
 import { navigateTo, reLaunch, resetRuntime } from '@/platform/router'
 import { pageUrl } from '@/pages'
-import { inProcessTransport } from '@service/inprocess'
 import { useStore } from '@/store'
 import DiyPage from '@/views/pages/diy/diy.vue'
-import { mountPage, settle, useStandIn } from '../stores/stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { answer, callsTo, useStandIn } from '../support/transport'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
-/** The stand-in behind a recorder; `answer` replaces the design answer when set. */
-let calls: Record<string, string>[] = []
-let answer: ((params: Record<string, string>) => unknown) | null = null
-const recording: Transport = {
-  ...inProcessTransport,
-  async request(req) {
-    const url = new URL(req.url, 'http://localhost')
-    const path = (url.searchParams.get('r') ?? '').replace(/^client\/v1/, '')
-    if (path === '/diy-new/get-diy-index-page') {
-      const params = Object.fromEntries(Object.entries(req.data ?? {}).map(([k, v]) => [k, String(v)]))
-      calls.push(params)
-      if (answer) return { statusCode: 200, data: answer(params) }
-    }
-    return inProcessTransport.request(req)
-  },
-}
+const DESIGN = '/diy-new/get-diy-index-page'
+const asked = () => callsTo(DESIGN)
 
 beforeAll(async () => {
   await Promise.all(Object.values(import.meta.glob('@/features/diy/components/*.vue')).map((load) => load()))
 })
 beforeEach(() => {
   useStandIn()
-  setTransport(recording)
-  calls = []
-  answer = null
   useStore().setShenheStatus(0)
 })
 afterEach(() => {
@@ -60,8 +43,8 @@ describe('pages/diy/diy', () => {
     const wrapper = await open({ id: '679', store_id: '1' })
     expect(dialogs.loading).toEqual(['加载中...'])
     expect(dialogs.loadingHidden).toBe(1)
-    expect(calls[0]).toMatchObject({ id: '679' })
-    expect('store_id' in calls[0]).toBe(true)
+    expect(asked()[0]).toMatchObject({ id: '679' })
+    expect('store_id' in asked()[0]).toBe(true)
     expect(wrapper.find('.page-header').text()).toContain('领券中心')
     expect(wrapper.findAll('.coupon-card').length).toBeGreaterThan(0)
     expect(wrapper.find('[data-test="diy-bg"]').attributes('style')).toContain('background-color: #fff1f0')
@@ -69,25 +52,25 @@ describe('pages/diy/diy', () => {
 
   it('without a query asks with no id', async () => {
     await open({})
-    expect(calls[0].id).toBeUndefined()
+    expect(asked()[0].id).toBeUndefined()
   })
 
   it('gives the blocks no balance: no balance panel under a notice', async () => {
-    answer = design([{ comName: 'diyNotice', params: { list: [{ text: '通知' }] } }])
+    answer(DESIGN, design([{ comName: 'diyNotice', params: { list: [{ text: '通知' }] } }]))
     const wrapper = await open({ id: '9' })
     expect(wrapper.text()).toContain('通知')
     expect(wrapper.find('[data-test="balance-panel"]').exists()).toBe(false)
   })
 
   it('a design that is not valid JSON leaves the page without blocks', async () => {
-    answer = () => ({ code: 0, data: { template: { template: '{"templates": [' }, controls: '[' } })
+    answer(DESIGN, () => ({ code: 0, data: { template: { template: '{"templates": [' }, controls: '[' } }))
     const wrapper = await open({ id: '9' })
     expect(wrapper.find('.diy-page__blocks').element.children).toHaveLength(0)
     expect(dialogs.loadingHidden).toBe(1)
   })
 
   it('a refused load hides the indicator and draws no blocks', async () => {
-    answer = () => ({ code: 1, msg: '页面不存在', data: null })
+    answer(DESIGN, () => ({ code: 1, msg: '页面不存在', data: null }))
     const wrapper = await open({ id: '404' })
     expect(dialogs.loadingHidden).toBe(1)
     expect(wrapper.find('.diy-page__blocks').element.children).toHaveLength(0)
@@ -98,7 +81,7 @@ describe('pages/diy/diy', () => {
     ['an ordering block', [{ comName: 'orderingFood', params: { cats: [{ name: '面', goodsList: [{ id: 1, name: '面', price: '9.00' }] }] } }], [nav], 'calc(calc(100 * var(--rpx)) + var(--sab, 0px))'],
     ['neither', [], [], '0px'],
   ])('keeps room at its foot for %s', async (_, templates, controls, room) => {
-    answer = design(templates, {}, controls)
+    answer(DESIGN, design(templates, {}, controls))
     const wrapper = await open({ id: '9' })
     expect((wrapper.element as HTMLElement).style.paddingBottom).toBe(room)
   })
@@ -110,7 +93,7 @@ describe('pages/diy/diy', () => {
     resetRuntime()
     await reLaunch(stack[0])
     for (const url of stack.slice(1)) await navigateTo(url)
-    answer = design([], {}, [nav])
+    answer(DESIGN, design([], {}, [nav]))
     const wrapper = await open({ id: '9' })
     expect(wrapper.find('[data-test="foot-nav"]').exists()).toBe(placed)
     expect(wrapper.find('.diy-page__back').exists()).toBe(!placed)
@@ -120,7 +103,7 @@ describe('pages/diy/diy', () => {
   it('opened as the only page with an ordering block: no bottom navigation over the ordering bar', async () => {
     resetRuntime()
     await reLaunch('pages/diy/diy', { id: 9 })
-    answer = design([{ comName: 'orderingFood', params: { cats: [{ name: '面', goodsList: [{ id: 1, name: '面', price: '9.00' }] }] } }], {}, [nav])
+    answer(DESIGN, design([{ comName: 'orderingFood', params: { cats: [{ name: '面', goodsList: [{ id: 1, name: '面', price: '9.00' }] }] } }], {}, [nav]))
     const wrapper = await open({ id: '9' })
     expect(wrapper.find('[data-test="food-bar"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="foot-nav"]').exists()).toBe(false)
@@ -132,7 +115,7 @@ describe('pages/diy/diy', () => {
     ['a negative length', { marginTop: '-20rpx' }, 'margin-top: calc(-20 * var(--rpx))'],
     ['a colour, unchanged', { backgroundColor: '#fff1f0' }, 'background-color: #fff1f0'],
   ])('the background layer takes %s', async (_, pageCss, style) => {
-    answer = design([], pageCss)
+    answer(DESIGN, design([], pageCss))
     const wrapper = await open({ id: '9' })
     expect(wrapper.find('[data-test="diy-bg"]').attributes('style')).toContain(style)
   })
@@ -150,6 +133,6 @@ describe('pages/diy/diy', () => {
     useStore().setShenheStatus(status)
     const wrapper = await open({ id: '679' })
     expect(wrapper.find('.diy-page__blocks').exists()).toBe(false)
-    expect(wrapper.find('[data-testid="shenhe"]').exists()).toBe(shown === 'placeholder')
+    expect(wrapper.find('[data-test="shenhe"]').exists()).toBe(shown === 'placeholder')
   })
 })

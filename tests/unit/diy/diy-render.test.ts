@@ -4,8 +4,9 @@ import { firePageHook, getCurrentPages, resetRuntime, startRuntime } from '@/pla
 import { setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import DiyItem from '@/features/diy/components/diyItem.vue'
-import { mountInPage, settle } from './diy-helpers'
-import { useStandIn } from '../stores/stores-page'
+import { mountInPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { useStandIn } from '../support/transport'
 
 // Blocks that load on first use are loaded once up front.
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { getCurrentPages, resetRuntime, startRuntime } from '@/platform/router'
 import { setScanner, type ScanResult } from '@/platform/scan'
 import { SCAN_FAILED, scannedPath, scanToPay } from '@/features/diy/effects/scanPay'
 import DiyItem from '@/features/diy/components/diyItem.vue'
-import { mountInPage } from './diy-helpers'
+import { mountInPage } from '../support/mount'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 

@@ -13,8 +13,9 @@ import DiyImages from '@/features/diy/components/diyImages.vue'
 import DiyNotice from '@/features/diy/components/diyNotice.vue'
 import DiyTopic from '@/features/diy/components/diyTopic.vue'
 import CountDown from '@/features/diy/components/countDown.vue'
-import { mountInPage, settle } from './diy-helpers'
-import { useStandIn } from '../stores/stores-page'
+import { mountInPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { useStandIn } from '../support/transport'
 
 beforeEach(async () => {
   useStandIn()

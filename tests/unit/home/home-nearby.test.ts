@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage } from '@/platform/storage'
-import { callsTo, mountPage, settle, useStandIn } from '../stores/stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { callsTo, useStandIn } from '../support/transport'
 import NearbyStores from '@/features/home/components/NearbyStores.vue'
 
 const opened = vi.hoisted(() => [] as string[])

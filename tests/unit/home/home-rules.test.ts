@@ -3,7 +3,7 @@ import { dialogs } from '../support/dialogs'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setUpdateOfferer } from '@/platform/update'
 import { balanceOf, checkAndroidUpdate, homeShareRecord, isStoreIdParam, newerBuild, storeFromQuery } from '@/features/home/effects/homeRules'
-import { useStandIn } from '../stores/stores-page'
+import { useStandIn } from '../support/transport'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 const appInfo = vi.hoisted(() => ({ data: {} as Record<string, unknown> }))

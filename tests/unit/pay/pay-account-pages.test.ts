@@ -1,39 +1,33 @@
 // Pay-password change and code exchange against the stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
-import { setTransport, type Transport } from '@/platform/transport'
+import { navigation } from '../support/navigation'
+import { setTransport } from '@/platform/transport'
 import { setStorage, type StoredValues } from '@/platform/storage'
-import { inProcessTransport } from '@service/inprocess'
 import { dispatch } from '@service/core'
 import { findUser, signIn, state } from '@service/state'
 import { resetClient } from '@/api/http'
-import { mountPage, settle, useStandIn } from '../stores/stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { calls, useStandIn } from '../support/transport'
 import EditPassword from '@/views/jointly_owned/editPassword/editPassword.vue'
 import ExchangeCenter from '@/views/jointly_owned/exchange-center/exchange-center.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(async () => undefined) }))
-vi.mock('@/app/nav', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/nav')>()), goBack: nav.goBack }))
+vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
 
-let paths: string[] = []
-const recording: Transport = {
-  ...inProcessTransport,
-  request(req) {
-    paths.push((new URL(req.url, 'http://localhost').searchParams.get('r') ?? '').replace(/^client\/v1/, ''))
-    return inProcessTransport.request(req)
-  },
-}
-const flush = () => new Promise((r) => setTimeout(r, 150))
+const paths = () => calls.map((c) => c.path)
+// The client shows a failure's message 100 ms after it; the tests that wait for one run on fake timers.
+const onFakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+const flush = () => vi.advanceTimersByTimeAsync(100)
 
 beforeEach(() => {
   useStandIn()
   resetClient()
-  setTransport(recording)
   setStorage('token', signIn(1))
-  paths = []
-  nav.goBack.mockClear()
 })
 afterEach(() => {
+  vi.useRealTimers()
   setTransport()
   document.body.innerHTML = ''
 })
@@ -66,10 +60,11 @@ describe('pay-password page', () => {
     expect(state.smsCodes.get('13800000001')).toMatch(/^\d{6}$/)
     expect(w.get('[data-test="get-code"]').text()).toMatch(/^\d+s$/)
     await tap('[data-test="get-code"]')
-    expect(paths.filter((p) => p === '/user/sms-code')).toHaveLength(1)
+    expect(paths().filter((p) => p === '/user/sms-code')).toHaveLength(1)
   })
 
   it('says nothing was sent when the SMS request fails', async () => {
+    onFakeTimers()
     // a code went out a moment ago: the stand-in refuses another within the minute
     await dispatch({ path: '/user/sms-code', body: { phone: '13800000001', code_type: 'password' } })
     const { w, type, tap } = await openPassword({})
@@ -86,7 +81,7 @@ describe('pay-password page', () => {
     await type('mobile', '12800000001')
     await tap('[data-test="get-code"]')
     expect(dialogs.toasts).toEqual(['请输入正确的手机号'])
-    expect(paths).not.toContain('/user/sms-code')
+    expect(paths()).not.toContain('/user/sms-code')
   })
 
   it.each([
@@ -100,7 +95,7 @@ describe('pay-password page', () => {
     await tap('[data-test="submit"]')
     if (fieldError) expect(w.text()).toContain(fieldError)
     if (toast) expect(dialogs.toasts).toEqual([toast])
-    expect(paths).not.toContain('/pay/edit-pay-pass-word')
+    expect(paths()).not.toContain('/pay/edit-pay-pass-word')
   })
 
   it('changes the password with the code and goes back', async () => {
@@ -111,7 +106,7 @@ describe('pay-password page', () => {
     await type('password_confirm', '246810')
     await tap('[data-test="submit"]')
     expect(dialogs.toasts).toEqual(['验证码已发送', '支付密码设置成功'])
-    expect(nav.goBack).toHaveBeenCalledTimes(1)
+    expect(navigation.back).toBe(1)
   })
 })
 
@@ -137,6 +132,7 @@ describe('exchange centre', () => {
   })
 
   it('keeps a refused code so that it can be corrected', async () => {
+    onFakeTimers()
     const w = await openExchange()
     await w.get('[data-test="code"]').setValue('8888666612345678')
     await w.get('[data-test="submit"]').trigger('click')

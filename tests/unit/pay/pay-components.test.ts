@@ -12,9 +12,9 @@ import MemberCard from '@/features/pay/components/MemberCard.vue'
 import SendInfoPopup from '@/features/pay/components/SendInfoPopup.vue'
 import SingleBuySendInfoPopup from '@/features/pay/components/SingleBuySendInfoPopup.vue'
 
-vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(), switchTab: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 vi.mock('@/platform/dialogs', () => ({ toast: vi.fn(), confirm: vi.fn() }))
-import * as router from '@/platform/router'
+import { router } from '../support/navigation'
 import * as dialogs from '@/platform/dialogs'
 
 const x1065 = { vip_0: '/v0.svg', vip_2: '/v2.svg', message_l: '/ml.svg', message_r: '/mr.svg', '2': '/t.svg', '2_2': '/ta.svg', rmb_active: '/ra.svg', rmb_unactive: '/ru.svg', send_bgc: '/s.svg' }
@@ -76,7 +76,7 @@ describe('pay-type header', () => {
   })
 
   it('falls back to the home tab when going back fails', async () => {
-    vi.mocked(router.navigateBack).mockRejectedValueOnce(new Error('no page'))
+    router.navigateBack.mockRejectedValueOnce(new Error('no page'))
     const w = mount(CustomHeader)
     await w.get('[data-test="header-back"]').trigger('click')
     await new Promise((r) => setTimeout(r))

@@ -3,12 +3,13 @@
 // money payment.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
-import { setTransport, type Transport } from '@/platform/transport'
+import { setTransport } from '@/platform/transport'
 import { setStorage } from '@/platform/storage'
-import { inProcessTransport } from '@service/inprocess'
 import { findUser, signIn } from '@service/state'
 import { resetClient } from '@/api/http'
-import { mountPage, settle, useStandIn } from '../stores/stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { callsTo, hold, useStandIn } from '../support/transport'
 import ShopOrderPay from '@/views/jointly_owned/shopOrderPay/shopOrderPay.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -20,33 +21,20 @@ vi.mock('@/features/pay/effects/paySubmit', () => ({
   }),
 }))
 
-let calls: { path: string; params: Record<string, string> }[] = []
-let hold: Promise<void> | null = null
-const recording: Transport = {
-  ...inProcessTransport,
-  async request(req) {
-    const url = new URL(req.url, 'http://localhost')
-    const path = (url.searchParams.get('r') ?? '').replace(/^client\/v1/, '')
-    const params = Object.fromEntries(Object.entries((req.data ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
-    calls.push({ path, params })
-    if (hold) await hold
-    return inProcessTransport.request(req)
-  },
-}
-const sent = (path: string) => calls.filter((c) => c.path === path).map((c) => c.params)
-const flush = () => new Promise((r) => setTimeout(r, 150))
+const sent = callsTo
+// The client shows a failure's message 100 ms after it; the tests that wait for one run on fake timers.
+const onFakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+const flush = () => vi.advanceTimersByTimeAsync(100)
 
 beforeEach(() => {
   useStandIn()
   resetClient()
-  setTransport(recording)
   setStorage('token', signIn(1))
-  calls = []
-  hold = null
   pay.calls.length = 0
   pay.outcome = 'paid'
 })
 afterEach(() => {
+  vi.useRealTimers()
   setTransport()
   document.body.innerHTML = ''
 })
@@ -99,12 +87,12 @@ describe('paying', () => {
     await key('20')
     await tap('[data-test="balance-row"]')
     let release!: () => void
-    hold = new Promise((r) => (release = r))
+    hold(new Promise<void>((r) => (release = r)))
     await w.get('[data-test="pay"]').trigger('click')
     await w.get('[data-test="pay"]').trigger('click')
     expect(w.get('[data-test="pay"]').attributes('disabled')).toBeDefined()
     await w.get('[data-test="pay"]').trigger('click')
-    hold = null
+    hold(null)
     release()
     await settle(6)
     expect(sent('/jointlyOwned/order/pay')).toHaveLength(1)
@@ -114,6 +102,7 @@ describe('paying', () => {
   })
 
   it('clears the digits after a wrong password and pays with coupons after the right one', async () => {
+    onFakeTimers()
     const { w, key, tap } = await open({ id: '101', couponPay: '1', type: '0' })
     await key('88.5')
     await tap('[data-test="coupon-row"]')
@@ -163,6 +152,7 @@ describe('paying', () => {
   })
 
   it('shows a channel refusal once and keeps the amount', async () => {
+    onFakeTimers()
     const { w, key, tap } = await open({ id: '101', couponPay: '1', type: '1' })
     await key('60000')
     await tap('[data-payment="4"]')
@@ -179,6 +169,7 @@ describe('paying', () => {
   })
 
   it('shows one message when the order is refused', async () => {
+    onFakeTimers()
     // store 105's coupon window has ended: the service refuses coupon orders
     const { w, key, tap } = await open({ id: '105', couponPay: '1', type: '0' })
     await key('10')
@@ -193,6 +184,7 @@ describe('paying', () => {
   })
 
   it('clears the digits when the order fails after the right password, and takes new ones', async () => {
+    onFakeTimers()
     const { w, key, tap } = await open({ id: '105', couponPay: '1', type: '0' })
     await key('10')
     await tap('[data-test="coupon-row"]')

@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { setTransport, type HttpRequest, type Transport } from '@/platform/transport'
 import { resetClient } from '@/api/http'
-import { mountPage, settle, useStandIn } from '../stores/stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { useStandIn } from '../support/transport'
 import RulesDesc from '@/views/jointly_owned/rulesDesc/rulesDesc.vue'
 
 let asked: Record<string, unknown>[] = []

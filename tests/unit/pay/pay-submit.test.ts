@@ -85,21 +85,21 @@ describe('the stand-in pay sheet', () => {
   })
 
   // The sheet of the test is the last one: a closed sheet lingers while it slides away.
-  const last = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].at(-1)
+  const last = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-test="${id}"]`)].at(-1)
 
   async function sheet(data: any) {
-    const before = document.querySelectorAll('[data-testid="pay-sheet"]').length
+    const before = document.querySelectorAll('[data-test="pay-sheet"]').length
     const outcome = simulatedPayment.pay({ channel: 'wechat', paymentCode: 1, data })
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="pay-sheet"]').length).toBeGreaterThan(before))
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="pay-sheet"]').length).toBeGreaterThan(before))
     return { outcome }
   }
 
   const click = (id: string) => last(id)!.click()
 
   it('an answer with nothing left to collect is paid without a sheet', async () => {
-    const before = document.querySelectorAll('[data-testid="pay-sheet"]').length
+    const before = document.querySelectorAll('[data-test="pay-sheet"]').length
     await expect(simulatedPayment.pay({ channel: 'wechat', paymentCode: 1, data: { order_no: 'J1' } })).resolves.toBe('paid')
-    expect(document.querySelectorAll('[data-testid="pay-sheet"]').length).toBe(before)
+    expect(document.querySelectorAll('[data-test="pay-sheet"]').length).toBe(before)
   })
 
   it('shows the amount and channel; completing notifies the service, once', async () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { confirm, showModal, showLoading, hideLoading, showToast, toast } from '@/platform/dialogs'
+import { describe, expect, it, vi } from 'vitest'
+import { confirm, showModal, showLoading, hideLoading, toast } from '@/platform/dialogs'
 
 describe('dialogs', () => {
   it('a second modal answers the first as cancelled instead of leaving it hanging', async () => {
@@ -9,12 +9,15 @@ describe('dialogs', () => {
   })
 
   it('a message shown during loading leaves the loading mask in place', async () => {
+    vi.useFakeTimers()
     showLoading({ title: '加载中', mask: true })
-    showToast({ title: '库存不足', icon: 'none' })
-    await new Promise((r) => setTimeout(r, 0))
+    toast('库存不足')
+    await vi.advanceTimersByTimeAsync(0)
     expect(document.body.textContent).toContain('加载中')
     hideLoading()
-    await new Promise((r) => setTimeout(r, 350))
+    // past the closing animation
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
   })
 

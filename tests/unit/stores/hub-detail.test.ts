@@ -1,6 +1,7 @@
 // The store page and its album: what they ask for, the pay buttons under the
 // pay flag and the coupon-pay window, and failures that say so.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigation } from '../support/navigation'
 import { dialogs } from '../support/dialogs'
 import { resetClient } from '@/api/http'
 import { giftLine } from '@/features/stores/effects/storeDetail'
@@ -10,15 +11,12 @@ import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import JoShopIndex from '@/views/jointly_owned_index/joShopIndex/joShopIndex.vue'
 import ShopPhotoAlbum from '@/views/jointly_owned/shopPhotoAlbum/shopPhotoAlbum.vue'
-import { recordingTransport } from './hub-helpers'
-import { mountPage, settle, useStandIn } from './stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { recordingTransport, useStandIn } from '../support/transport'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/app/nav', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/nav')>()
-  return { ...real, toUrl: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
 
 const STORE = '/jointlyOwned/index/j-o-index'
 let rec: ReturnType<typeof recordingTransport>
@@ -28,7 +26,6 @@ beforeEach(() => {
   resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
-  opened.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -82,6 +79,7 @@ describe('store page loading', () => {
   })
 
   it('a failed load says so and a pay tap cannot open the not-participating popup', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     rec.answer(STORE, { code: 1, msg: '店铺不存在' })
     const { w, popupShown } = await openStore({ id: '999', open_status: '1' })
     expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
@@ -91,8 +89,8 @@ describe('store page loading', () => {
     await w.get('[data-test="retry"]').trigger('click')
     await settle()
     expect(w.get('[data-test="store-name"]').text()).toBe('测试店')
-    // the client's message of the failure, once
-    await new Promise((r) => setTimeout(r, 150))
+    // the client's message of the failure, once, 100 ms after it
+    await vi.advanceTimersByTimeAsync(100)
     expect(dialogs.toasts).toEqual(['店铺不存在'])
   })
 })
@@ -104,7 +102,7 @@ describe('paying from the store page', () => {
     await tap('[data-test="pay-coupon"]')
     await tap('[data-test="pay-rmb"]')
     expect(dialogs.toasts).toEqual(['店铺打烊中，无法进行买单', '店铺打烊中，无法进行买单'])
-    expect(opened).toEqual([])
+    expect(navigation.opened).toEqual([])
     expect(popupShown()).toBe(false)
   })
 
@@ -122,14 +120,14 @@ describe('paying from the store page', () => {
     const { w, tap, popupShown } = await openStore({ id: '150', open_status: '1' })
     expect(w.get('[data-test="pay-coupon"]').classes()).not.toContain('jo-detail__pay-btn--off')
     await tap('[data-test="pay-coupon"]')
-    expect(opened).toEqual(['/jointly_owned/shopOrderPay/shopOrderPay?id=150&couponPay=1&type=0'])
+    expect(navigation.opened).toEqual(['/jointly_owned/shopOrderPay/shopOrderPay?id=150&couponPay=1&type=0'])
     vi.setSystemTime(new Date(2025, 0, 1, 12, 1, 1))
     await tap('[data-test="pay-coupon"]')
-    expect(opened).toHaveLength(1)
+    expect(navigation.opened).toHaveLength(1)
     expect(popupShown()).toBe(true)
     expect(w.get('[data-test="pay-coupon"]').classes()).toContain('jo-detail__pay-btn--off')
     await tap('[data-test="pay-rmb"]')
-    expect(opened[1]).toBe('/jointly_owned/shopOrderPay/shopOrderPay?id=150&couponPay=1&type=1')
+    expect(navigation.opened[1]).toBe('/jointly_owned/shopOrderPay/shopOrderPay?id=150&couponPay=1&type=1')
   })
 
   it('a store outside coupon payment still takes money on the RMB tab', async () => {
@@ -139,7 +137,7 @@ describe('paying from the store page', () => {
     await tap('[data-test="pay-coupon"]')
     expect(popupShown()).toBe(true)
     await tap('[data-test="pay-rmb"]')
-    expect(opened).toEqual(['/jointly_owned/shopOrderPay/shopOrderPay?id=150&couponPay=0&type=1'])
+    expect(navigation.opened).toEqual(['/jointly_owned/shopOrderPay/shopOrderPay?id=150&couponPay=0&type=1'])
   })
 
   it.each([
@@ -189,7 +187,7 @@ describe('photo album', () => {
     rec.answer(STORE, storeAnswer())
     const { tap } = await openStore({ id: '150', open_status: '1' })
     await tap('[data-test="photos"]')
-    const url = opened[0]
+    const url = navigation.opened[0]
     expect(url.startsWith('/jointly_owned/shopPhotoAlbum/shopPhotoAlbum?picUrls=')).toBe(true)
     const query = { picUrls: decodeURIComponent(url.split('picUrls=')[1]) }
     const previews: [string[], number][] = []
@@ -212,7 +210,7 @@ describe('photo album', () => {
     expect(strip).toEqual(['/a.svg', 'https://cdn.example/d.png'])
     expect(w.get('.jo-detail__photo-count').text()).toBe('2')
     await tap('[data-test="photos"]')
-    const query = { picUrls: decodeURIComponent(opened[0].split('picUrls=')[1]) }
+    const query = { picUrls: decodeURIComponent(navigation.opened[0].split('picUrls=')[1]) }
     const album = mountPage(ShopPhotoAlbum, 'jointly_owned/shopPhotoAlbum/shopPhotoAlbum', query)
     album.fire('load', query)
     await settle()

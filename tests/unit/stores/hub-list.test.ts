@@ -9,8 +9,9 @@ import { setPlaceChooser } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import { useStore } from '@/store'
-import { recordingTransport } from './hub-helpers'
-import { mountPage, settle, useStandIn } from './stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { recordingTransport, useStandIn } from '../support/transport'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 const opened = vi.hoisted(() => [] as string[])

@@ -5,8 +5,9 @@ import { resetClient } from '@/api/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import Hub from '@/views/jointly_owned_index/index/index.vue'
-import { recordingTransport } from './hub-helpers'
-import { mountPage, settle, useStandIn } from './stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { recordingTransport, useStandIn } from '../support/transport'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 

@@ -76,6 +76,7 @@ describe('map link', () => {
 
 describe('place chooser', () => {
   afterEach(() => {
+    vi.useRealTimers()
     document.body.innerHTML = ''
   })
 
@@ -108,15 +109,18 @@ describe('place chooser', () => {
     const reverse = vi.fn(async () => ({ name: '文三路', address: '浙江省杭州市西湖区文三路' }))
     const w = mount(PlaceChooser, { props: { options: { latitude: 30.28, longitude: 120.14, reverse } }, attachTo: document.body })
     await vi.waitFor(() => expect(reverse).toHaveBeenCalledTimes(1))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const map = w.findComponent(MapView)
     for (let i = 1; i <= 5; i++) map.vm.$emit('regionchange', { latitude: 30.28 + i / 1000, longitude: 120.14 })
-    await new Promise((r) => setTimeout(r, 200))
+    // the lookup waits for 400 ms of rest
+    await vi.advanceTimersByTimeAsync(399)
     expect(reverse).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(reverse).toHaveBeenCalledTimes(2))
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reverse).toHaveBeenCalledTimes(2)
     expect(reverse).toHaveBeenLastCalledWith(120.14, 30.285)
     map.vm.$emit('regionchange', { latitude: 30.3, longitude: 120.2 })
     w.unmount()
-    await new Promise((r) => setTimeout(r, 500))
+    await vi.advanceTimersByTimeAsync(400)
     expect(reverse).toHaveBeenCalledTimes(2)
   })
 

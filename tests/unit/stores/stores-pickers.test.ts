@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { router } from '../support/navigation'
 import { dialogs } from '../support/dialogs'
 import { nextTick } from 'vue'
 import { setLocator } from '@/platform/location'
@@ -6,21 +7,15 @@ import { setPlaceChooser } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { reverseByService } from '@/features/stores/effects/places'
-import { calls, callsTo, mountPage, settle, useStandIn } from './stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { calls, callsTo, useStandIn } from '../support/transport'
 import MdList from '@/views/shop/md/md-list.vue'
 import SelectSelfPickup from '@/views/goods/selectSelfPickup/selectSelfPickup.vue'
 import NewMap from '@/views/shop/newMap/newMap.vue'
 import NewAdderss from '@/views/shop/newAdderss/newAdderss.vue'
 
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/platform/router', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/router')>()
-  const fake = (name: keyof typeof nav) => (...args: unknown[]) => {
-    nav[name](...args)
-    return Promise.resolve()
-  }
-  return { ...real, reLaunch: fake('reLaunch'), switchTab: fake('switchTab'), navigateBack: fake('navigateBack'), navigateTo: fake('navigateTo') }
-})
+vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const listCalls = () => callsTo('/shop/get-md-list')
@@ -30,9 +25,9 @@ const HERE = { longitude: 120.139, latitude: 30.2787 }
 beforeEach(() => {
   useStandIn()
   setLocator(async () => HERE)
-  Object.values(nav).forEach((f) => f.mockClear())
 })
 afterEach(() => {
+  vi.useRealTimers()
   setLocator()
   setPlaceChooser()
   document.body.innerHTML = ''
@@ -76,7 +71,7 @@ describe('store list (md-list)', () => {
     await settle()
     expect(dialogs.toasts).toEqual(['该店铺已打烊！'])
     expect(getStorage('storeMdData')).toBe('')
-    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(router.reLaunch).not.toHaveBeenCalled()
   })
 
   it('stores a chosen store, asks the home to reload and relaunches the order-meal page with its id', async () => {
@@ -87,7 +82,7 @@ describe('store list (md-list)', () => {
     await settle()
     expect(JSON.parse(getStorage('storeMdData'))).toMatchObject({ id: 101, latitude: row.latitude, coordinate: row.coordinate })
     expect(getStorage('MdDataReload')).toBe('true')
-    expect(nav.reLaunch).toHaveBeenCalledWith('/alipay-order/orderMeal/orderMeal?md_id=101')
+    expect(router.reLaunch).toHaveBeenCalledWith('/alipay-order/orderMeal/orderMeal?md_id=101')
   })
 
   it('a store open past midnight can be chosen late in the evening', async () => {
@@ -99,13 +94,14 @@ describe('store list (md-list)', () => {
       vm.choose(vm.picker.mdList.value.find((r: any) => r.id === 102))
       await settle()
       expect(dialogs.toasts).toEqual([])
-      expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
+      expect(router.switchTab).toHaveBeenCalledWith('/pages/home/home')
     } finally {
       vi.useRealTimers()
     }
   })
 
   it('"不选择门店" forgets the store and relaunches the return page unchanged 300 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setStorage('storeMdData', JSON.stringify({ id: 104, name: '悦享生活·黄龙店', address: '曙光路 122 号' }))
     const { wrapper } = await open(MdList, 'shop/md/md-list', { url: '/alipay-order/orderMeal/orderMeal' })
     expect(wrapper.find('[data-test="current-store"]').exists()).toBe(true)
@@ -113,9 +109,10 @@ describe('store list (md-list)', () => {
     await wrapper.find('[data-test="no-store"]').trigger('click')
     expect(getStorage('storeMdData')).toBe('')
     expect(getStorage('MdDataReload')).toBe('true')
-    expect(nav.reLaunch).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 320))
-    expect(nav.reLaunch).toHaveBeenCalledWith('/alipay-order/orderMeal/orderMeal')
+    await vi.advanceTimersByTimeAsync(299)
+    expect(router.reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(router.reLaunch).toHaveBeenCalledWith('/alipay-order/orderMeal/orderMeal')
   })
 
   it('with an empty list shows "不选择门店" ticked and no current card, even with a store stored', async () => {
@@ -133,7 +130,7 @@ describe('store list (md-list)', () => {
     useStore().setShenheStatus(status)
     const { wrapper } = mountPage(MdList, 'shop/md/md-list')
     await nextTick()
-    expect(wrapper.find('[data-testid="shenhe"]').exists()).toBe(placeholder)
+    expect(wrapper.find('[data-test="shenhe"]').exists()).toBe(placeholder)
     expect(wrapper.text().includes('该功能暂未开放，敬请期待')).toBe(placeholder)
     expect(wrapper.find('[data-test="no-store"]').exists()).toBe(!placeholder)
   })
@@ -144,14 +141,14 @@ describe('pick-up store choice (selectSelfPickup)', () => {
     const first = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup')
     ;(first.wrapper.vm as any).choose((first.wrapper.vm as any).picker.mdList.value[0])
     await settle()
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
     first.wrapper.unmount()
 
     setStorage('mdBackUrl', '/pages/cat/cat')
     const second = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup', { url: '/pages/my/my' })
     ;(second.wrapper.vm as any).choose((second.wrapper.vm as any).picker.mdList.value[0])
     await settle()
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/cat/cat')
+    expect(router.reLaunch).toHaveBeenCalledWith('/pages/cat/cat')
   })
 
   it('a return page outside the app is never opened', async () => {
@@ -159,8 +156,8 @@ describe('pick-up store choice (selectSelfPickup)', () => {
     const { wrapper } = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup', { url: 'javascript:alert(1)' })
     ;(wrapper.vm as any).choose((wrapper.vm as any).picker.mdList.value[0])
     await settle()
-    expect(nav.reLaunch).not.toHaveBeenCalled()
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(router.reLaunch).not.toHaveBeenCalled()
+    expect(router.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('searches page 1 by the typed text without the position', async () => {
@@ -199,10 +196,12 @@ describe('pick-up store choice (selectSelfPickup)', () => {
 
 describe('naming a place for the place chooser', () => {
   it('tells a place out of the service area once per chooser, and keeps naming places inside it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const reverse = reverseByService(false)
     for (let i = 0; i < 3; i++) await expect(reverse(100 + i, 40)).rejects.toMatchObject({ msg: '该位置不在服务范围内' })
     await expect(reverse(HERE.longitude, HERE.latitude)).resolves.toMatchObject({ address: expect.stringContaining('杭州') })
-    await new Promise((r) => setTimeout(r, 150))
+    // quiet reads: no message of the client's follows, 100 ms on
+    await vi.advanceTimersByTimeAsync(100)
     expect(dialogs.toasts).toEqual(['该位置不在服务范围内'])
     await expect(reverseByService(false)(100, 40)).rejects.toMatchObject({ code: 1 })
     expect(dialogs.toasts).toHaveLength(2)
@@ -238,13 +237,13 @@ describe('store map (newMap)', () => {
     vm.sure()
     await settle()
     expect(JSON.parse(getStorage('storeMdData')).id).toBe(101)
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/home')
+    expect(router.switchTab).toHaveBeenCalledWith('/pages/home/home')
   })
 
   it('opens the store search at the current position', async () => {
     const { wrapper } = await open(NewMap, 'shop/newMap/newMap')
     await wrapper.get('[data-test="more"]').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('shop/newAdderss/newAdderss', { longitude: 120.139, latitude: 30.2787 })
+    expect(router.navigateTo).toHaveBeenCalledWith('shop/newAdderss/newAdderss', { longitude: 120.139, latitude: 30.2787 })
   })
 })
 

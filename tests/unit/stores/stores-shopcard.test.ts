@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorage } from '@/platform/storage'
 import { setMapOpener } from '@/platform/map'
-import { callsTo, mountPage, settle, useStandIn } from './stores-page'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { callsTo, useStandIn } from '../support/transport'
 import ShopCard from '@/features/stores/components/shopCard.vue'
 
 beforeEach(useStandIn)
