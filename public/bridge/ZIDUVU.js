@@ -17,17 +17,25 @@
 (function (root) {
   'use strict'
 
-  function expectedOrigin() {
-    var el = root.document && root.document.currentScript
-    var attr = el && el.getAttribute && el.getAttribute('data-parent-origin')
-    if (attr) return attr
-    var conf = root.ZIDUVU_CONFIG
-    if (conf && typeof conf.parentOrigin === 'string' && conf.parentOrigin) return conf.parentOrigin
+  // "https://app.example.com/" or one with a path names the same origin as
+  // "https://app.example.com": replies are compared with the bare origin.
+  function originOf(text) {
+    if (typeof text !== 'string' || !text.trim() || text.trim() === '*') return ''
     try {
-      return el && el.src ? new URL(el.src, root.location.href).origin : ''
+      var o = new URL(text.trim(), root.location && root.location.href).origin
+      return o && o !== 'null' ? o : ''
     } catch (e) {
       return ''
     }
+  }
+
+  function expectedOrigin() {
+    var el = root.document && root.document.currentScript
+    var attr = el && el.getAttribute && el.getAttribute('data-parent-origin')
+    if (attr) return originOf(attr)
+    var conf = root.ZIDUVU_CONFIG
+    if (conf && typeof conf.parentOrigin === 'string' && conf.parentOrigin) return originOf(conf.parentOrigin)
+    return el && el.src ? originOf(el.src) : ''
   }
 
   var origin = expectedOrigin()

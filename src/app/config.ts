@@ -12,6 +12,9 @@ export const SERVICE_BASE = text('VITE_SERVICE_BASE').replace(/\/+$/, '')
 /** Payments go to the stand-in pay sheet instead of a real channel. */
 export const SIMULATE_PAYMENTS = text('VITE_SIMULATE_PAYMENTS', SERVICE_BASE ? 'false' : 'true') === 'true'
 
+/** A build that talks to the stand-in service (no service base, not the real-service mode): only it carries test hooks. */
+export const USES_STAND_IN = !SERVICE_BASE && text('MODE') !== 'production-real'
+
 /** True in a build that serves one store. */
 export const SINGLE_STORE = text('VITE_SINGLE_STORE') === 'true'
 

@@ -14,7 +14,7 @@ import { notificationsEnabled, openNotificationSettings } from '@/platform/notif
 import { defaultStore, newdefaultStore } from '@/api/groups/publicMethod'
 import { getStoreIdByAggregate } from '@/api/groups/request'
 import { bindParent as bindParentCall } from '@/api/groups/share'
-import { SIMULATE_PAYMENTS } from '@/app/config'
+import { USES_STAND_IN } from '@/app/config'
 import { toUrl } from '@/app/nav'
 import type { RoutePath } from '@/pages'
 import { commitDefaultStore } from './defaultStore'
@@ -263,7 +263,8 @@ export function appHide(): void {
  * and to hand a pay answer to the payment routine by hand (tests, demos).
  */
 export function installDevHooks(): void {
-  if (!SIMULATE_PAYMENTS && !import.meta.env.DEV) return
+  // Never in a build for a real service, whatever its payment setting says.
+  if (!USES_STAND_IN) return
   const g = globalThis as { __appPush?: unknown; __appPay?: unknown }
   g.__appPush = fireMessage
   g.__appPay = async (...args: Parameters<typeof import('@/features/pay/effects/paySubmit').paySubmit>) => (await import('@/features/pay/effects/paySubmit')).paySubmit(...args)

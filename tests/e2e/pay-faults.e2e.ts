@@ -12,6 +12,10 @@ describe('pay a store under faults', () => {
   it('a lost pay-data answer, then 支付 again: the balance falls once and the page says 支付成功', async () => {
     const token = await serviceToken(1)
     const { page, context, calls } = await openApp('jointly_owned/shopOrderPay/shopOrderPay?id=101&couponPay=1&type=1', { storage: { token } })
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content.Security.Policy/i.test(m.text())) refused.push(m.text())
+    })
     const frame = visiblePage(page)
     const balance = frame.locator('[data-test="balance-row"]')
     const amount = () => frame.locator('[data-test="amount-input"]').inputValue()
@@ -34,6 +38,8 @@ describe('pay a store under faults', () => {
     await expect.poll(() => balance.textContent()).toContain('（可用248.50元）')
     expect(calls.filter((c) => c.path === '/jointlyOwned/order/pay')).toHaveLength(1)
     expect(calls.filter((c) => c.path === '/jointlyOwned/order/pay-data')).toHaveLength(2)
+    // the stand-in build runs under its Content-Security-Policy
+    expect(refused).toEqual([])
     await context.close()
   })
 })

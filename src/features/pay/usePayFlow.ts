@@ -67,14 +67,15 @@ function clientShown(err: unknown): boolean {
 
 export function usePayFlow(options: PayFlowOptions) {
   const busy = ref(false)
+  /** An uncertain outcome is being confirmed (the balances re-read). */
+  const confirming = ref(false)
   const pending = shallowRef<PendingPayment | null>(null)
   let left = false
   let hidden = false
   let release: (() => void) | null = null
 
-  function hold(title?: string) {
-    release?.()
-    release = holdLoading(title)
+  function hold() {
+    if (!release) release = holdLoading()
   }
   function lift() {
     release?.()
@@ -108,18 +109,23 @@ export function usePayFlow(options: PayFlowOptions) {
 
   const away = () => left || hidden
 
+  // The mask stays from the lost answer until the balances are read again, so
+  // nothing is tapped before the page says what it knows.
   async function confirmUncertain() {
     if (away()) {
+      lift()
       toast(PAY_TEXTS.leftUnconfirmed)
       if (left) drop()
       return
     }
-    hold(PAY_TEXTS.confirming)
+    hold()
+    confirming.value = true
     try {
       await options.reload()
     } catch {
       // the balances stay as they were; the order stays pending either way
     } finally {
+      confirming.value = false
       lift()
     }
     if (!away()) toast(PAY_TEXTS.unconfirmed)
@@ -148,14 +154,13 @@ export function usePayFlow(options: PayFlowOptions) {
       settled = { ok: true, value: await options.sendPayData(p.payData) }
     } catch (reason) {
       settled = { ok: false, reason }
-    } finally {
-      lift()
     }
     const outcome = classifyPayStep(settled)
     if (outcome.kind === 'uncertain') {
       await confirmUncertain()
       return 'uncertain'
     }
+    lift()
     if (outcome.kind === 'refused') {
       await notPaid(outcome.message || PAY_TEXTS.orderFailed)
       return 'refused'
@@ -240,5 +245,5 @@ export function usePayFlow(options: PayFlowOptions) {
     return kept
   }
 
-  return { busy, pending, pay, drop, restore, confirm: confirmUncertain }
+  return { busy, confirming, pending, pay, drop, restore, confirm: confirmUncertain }
 }

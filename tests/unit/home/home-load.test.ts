@@ -10,7 +10,7 @@ import { getStorage, setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { callsTo, useStandIn } from '../support/transport'
+import { answer, callsTo, useStandIn } from '../support/transport'
 import Home from '@/views/pages/home/home.vue'
 import LocationHeader from '@/features/diy/components/LocationHeader.vue'
 import NearbyStores from '@/features/home/components/NearbyStores.vue'
@@ -97,6 +97,23 @@ describe('home load', () => {
     expect(useStore().routeType).toBe('switchtab')
     expect(JSON.parse(handed(wrapper, 'balance')!).money).toBe('0.00')
     expect(getStorage('hasSearchTop')).toBe(0)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an error answer', { code: 1, msg: '服务器繁忙' }],
+    ['a design that does not read', { code: 0, data: { template: { template: 'x' } } }],
+  ])('after %s the home shows an error state whose 重新加载 loads the design', async (_name, failure) => {
+    answer('/diy-new/get-diy-index-page', failure)
+    const { wrapper } = await openHome()
+    await settle()
+    expect(wrapper.find('[data-test="home-failed"]').exists()).toBe(true)
+    // the loading layer is told to go
+    expect(wrapper.findComponent({ name: 'TransitionPage' }).props('show')).toBe(false)
+    answer('/diy-new/get-diy-index-page', () => undefined)
+    await wrapper.get('[data-test="home-failed"] button').trigger('click')
+    await settle(6)
+    expect(wrapper.find('[data-test="home-failed"]').exists()).toBe(false)
+    expect(blocksDrawn(wrapper)).toBe(state.designs[0].templates.length)
   })
 
   it('shows the balances of a signed-in user and keeps no return path', async () => {

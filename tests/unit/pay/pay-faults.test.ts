@@ -31,6 +31,16 @@ type Fault = 'lost' | '504' | 'not an envelope' | { refuse: Record<string, unkno
 const faults = new Map<string, Fault>()
 let calls: { path: string; params: Record<string, string> }[] = []
 let gate: Promise<void> | null = null
+let indexGate: Promise<void> | null = null
+/** Holds the pay-index answers until released. */
+function holdPayIndex(): () => void {
+  let release!: () => void
+  indexGate = new Promise<void>((r) => (release = r))
+  return () => {
+    indexGate = null
+    release()
+  }
+}
 
 const faulty: Transport = {
   ...inProcessTransport,
@@ -38,6 +48,7 @@ const faulty: Transport = {
     const path = (new URL(req.url, 'http://localhost').searchParams.get('r') ?? '').replace(/^client\/v1/, '')
     calls.push({ path, params: Object.fromEntries(Object.entries(req.data ?? {}).map(([k, v]) => [k, String(v)])) })
     if (gate && path === '/jointlyOwned/order/pay-data') await gate
+    if (indexGate && path === '/jointlyOwned/order/pay-index') await indexGate
     const fault = faults.get(path)
     faults.delete(path)
     if (fault && typeof fault === 'object') return { statusCode: 200, data: fault.refuse }
@@ -90,9 +101,14 @@ describe('an uncertain payment is never paid twice', () => {
     await key('20')
     await tap('[data-test="balance-row"]')
     faults.set('/jointlyOwned/order/pay-data', fault)
+    // the page says it is confirming while the balances are read again
+    let confirming = false
+    const release = holdPayIndex()
     await tap('[data-test="pay"]')
+    confirming = w.find('[data-test="pay-confirming"]').exists()
+    release()
     await flush()
-    expect(dialogs.loading).toContain('支付结果确认中')
+    expect(confirming).toBe(true)
     expect(dialogs.toasts).toEqual(['支付结果未确认，请再次点击“支付”确认本笔订单'])
     expect(dialogs.toasts).not.toContain('支付成功')
     // the service settled it: the re-read balance shows the fall, the amount stays

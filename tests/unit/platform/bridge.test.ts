@@ -53,10 +53,20 @@ describe('ZIDUVU bridge', () => {
     ['the tag attribute', { attr: 'https://a.example.com', config: 'https://b.example.com' }, 'https://a.example.com'],
     ['the global config', { attr: null, config: 'https://b.example.com' }, 'https://b.example.com'],
     ['the origin the script came from', { attr: null, src: 'https://c.example.com/bridge/ZIDUVU.js' }, 'https://c.example.com'],
+    ['a tag attribute with a trailing slash', { attr: 'https://a.example.com/' }, 'https://a.example.com'],
+    ['a config with a path and a default port', { attr: null, config: 'https://b.example.com:443/app/' }, 'https://b.example.com'],
   ])('takes the expected origin from %s', (_name, opts, origin) => {
     const { bridge, parent } = load(opts)
     bridge.$refresh()
     expect(parent.postMessage).toHaveBeenCalledWith({ apiAction: '$refresh', params: [] }, origin)
+  })
+
+  it('hears replies from a parent origin given with a trailing slash', () => {
+    const { bridge, reply } = load({ attr: APP + '/' })
+    const cb = vi.fn()
+    const id = bridge.getExtData(cb)
+    reply({ apiAction: 'accData', id, params: 1 })
+    expect(cb).toHaveBeenCalledWith(1)
   })
 
   it('sends nothing when no origin is known', () => {
