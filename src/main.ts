@@ -6,6 +6,8 @@ import { startRequests } from './app/startup'
 import { setPageLoader } from './platform/router'
 import { loadPage } from './pageLoader'
 import './styles/base.css'
+// Only the icons the app draws, with a font of their glyphs (see scripts/icons.mjs).
+import './styles/icons.css'
 
 setPageLoader(loadPage)
 const pinia = createPinia()
@@ -15,5 +17,3 @@ installGlobals(app, pinia)
 // Fired before mounting and never awaited: no page waits for these answers.
 startRequests()
 app.mount('#app')
-// The icon font is not part of the first screen's styles (see vite.config.ts).
-void import('vant/es/icon/index.css')
