@@ -27,7 +27,7 @@ export const tabBar: readonly TabEntry[] = [
 export const pages = [
   // tabs
   { path: 'pages/home/home', title: '首页', customHeader: true, pullDown: true },
-  { path: 'pages/cat/cat', title: '分类' },
+  { path: 'pages/cat/cat', title: '分类', customHeader: true },
   { path: 'pages/shoppingcart/shoppingcart', title: '购物车' },
   { path: 'pages/my/my', title: '我的', customHeader: true, pullDown: true },
   // shell
@@ -81,6 +81,23 @@ export const pages = [
   { path: 'mch_store/mchCommodity/mchCommodity', title: '店铺商品' },
   { path: 'goods/search/search', title: '搜索' },
   { path: 'user/clerk/clerk', title: '核销' },
+  // the my tab's tool grid and search
+  { path: 'other/search/searchPage', title: '搜索' },
+  { path: 'direct_supply/center/index', title: '服务商中心' },
+  { path: 'direct_supply/center/poster', title: '服务商加盟' },
+  { path: 'jointly_owned/center/index', title: '店铺中心' },
+  { path: 'jointly_owned/center/storeDeclare', title: '店铺申请' },
+  { path: 'admin/home/home', title: '商户后台' },
+  { path: 'md_admin/md-center/md', title: '门店管理' },
+  { path: 'md_admin/apply-md/apply', title: '门店申请' },
+  { path: 'md_admin/apply-md/apply-result', title: '申请结果' },
+  { path: 'user/share/index', title: '分销中心' },
+  { path: 'user/add-share/index', title: '申请分销商' },
+  { path: 'shareholder/shareholder/index', title: '股东中心' },
+  { path: 'shareholder/shareholder/conditions', title: '股东条件' },
+  { path: 'shareholder/apply/apply', title: '申请股东' },
+  { path: 'videoGoods/userInfo/index', title: '视频主页' },
+  { path: 'order/order/order', title: '我的订单' },
 ] as const satisfies readonly PageEntry[]
 
 /** A route of the manifest: a mistyped one fails the type check. */

@@ -91,13 +91,16 @@ register('/request/userindex', ({ user }: Ctx) => {
       buy_coupon_total_price: user.buy_coupon_total_price,
       level_name: user.level_name,
       user_coupon_num: 0,
-      is_show_toggle_store: 0,
-      has_store: 0,
+      is_show_toggle_store: user.is_show_toggle_store ?? 0,
+      has_store: user.has_store ?? 0,
+      is_md_manager: user.is_md_manager ?? 0,
+      is_md_staff: user.is_md_staff ?? 0,
+      is_holder: user.is_holder ?? 0,
     },
-    share_msg: {},
-    favorite_goods_num: 0,
-    coupon_num: 0,
-    browse_log_num: 0,
+    share_msg: { title: '悦享生活，好店好物', desc: `${user.nickname}邀请你一起逛` },
+    favorite_goods_num: user.id === 1 ? 6 : 0,
+    coupon_num: user.id === 1 ? 3 : 0,
+    browse_log_num: user.id === 1 ? 18 : 0,
   })
 })
 

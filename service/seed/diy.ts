@@ -270,7 +270,7 @@ const tile = (name: string, icon: string, link: Link) => ({ name, iconUrl: pic(`
 
 const myBlocks = (withTools: boolean): DiyBlock[] => [
   block('pageHeader', { styleType: '2', title: '我的' }),
-  block('userMember', { showMemberCode: 1, styleType: 1 }),
+  block('userMember', { showMemberCode: 1, styleType: 1, showMemberCard: 1, beforeBuyText: '开通会员，每单立享9.5折', memberCardBg: '#2b2b2b', fontColor: '#ffffff' }),
   block('userWallet', {}),
   block('userOrder', {}),
   ...(withTools
@@ -286,6 +286,15 @@ const myBlocks = (withTools: boolean): DiyBlock[] => [
             tile('浏览记录', 'group', go('浏览记录', '/user/history/history')),
             tile('合营店', 'hub', go('合营店', HUB)),
             tile('客服', 'kefu', { name: '客服', link: '', open_type: 'contact' }),
+            // the role gates: each centre, or its application
+            tile('店铺中心', 'store', go('店铺中心', '/jointly_owned/center/index')),
+            tile('服务商', 'group', go('服务商', '/direct_supply/center/index')),
+            tile('门店管理', 'store', go('门店管理', '/md_admin/md-center/md')),
+            tile('商户后台', 'paycode', go('商户后台', '/admin/home/home')),
+            tile('分销中心', 'wallet', go('分销中心', '/user/share/index')),
+            tile('股东中心', 'member', go('股东中心', '/shareholder/shareholder/index')),
+            tile('申请股东', 'sign', go('申请股东', '/shareholder/apply/apply')),
+            tile('视频主页', 'cat', go('视频主页', '/videoGoods/userInfo/index')),
           ],
         }),
         block('listNavigation', {

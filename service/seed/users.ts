@@ -17,6 +17,14 @@ export interface User {
   /** The store the user belongs to in a single-store build; 0 for none. */
   store_id: number
   referrer: string
+  /** Store-manager roles, read by the "my" tool grid from the stored record. */
+  is_md_manager?: number
+  is_md_staff?: number
+  /** A shareholder. */
+  is_holder?: number
+  /** Single-store builds: the user's own store to switch back to, and whether they own one. */
+  is_show_toggle_store?: number
+  has_store?: number
 }
 
 export interface Merchant {
@@ -42,6 +50,40 @@ export const users: User[] = [
     store_id: 0,
     referrer: 'YX0001',
   },
+  // Accounts by role (the ids are the app's one table of seeded users).
+  person(21, '合营店主王姐', { level_name: '金卡会员', has_store: 1 }),
+  person(22, '川菜馆店员小李'),
+  person(23, '服务商老周', { level_name: '金卡会员' }),
+  person(24, '普通顾客小陈'),
+  person(31, '文三路店长', { is_md_manager: 1 }),
+  person(32, '文三路店员', { is_md_staff: 1 }),
+  person(33, '古荡店长', { is_md_manager: 1 }),
+  person(34, '开店申请人甲'),
+  person(35, '开店申请人乙'),
+  person(81, '股东张总', { is_holder: 1, level_name: '钻石会员' }),
+  person(82, '股东申请中'),
+  person(83, '待申请股东'),
 ]
+
+function person(id: number, nickname: string, over: Partial<User> = {}): User {
+  const mobile = `138000000${String(id).padStart(2, '0')}`
+  return {
+    id,
+    user_id: id,
+    mobile,
+    binding: mobile,
+    nickname,
+    avatar_url: '/service-assets/avatar.svg',
+    money: '88.00',
+    jointly_owned_price: '200.00',
+    direct_supply_price: '50.00',
+    buy_coupon_total_price: '250.00',
+    level_id: 0,
+    level_name: '普通用户',
+    store_id: 0,
+    referrer: '',
+    ...over,
+  }
+}
 
 export const merchants: Merchant[] = [{ mch_id: 3, name: '悦享优选店', username: 'youxuan' }]

@@ -63,6 +63,9 @@ export interface StoredValues {
   usePreviewImgApi: string
   /** The merchant sign-in token, sent as the Authorization header. */
   storeAdminToken: string
+  /** Removed when a single-store user switches back to their own store. */
+  cacheStoreList: unknown
+  wx_login_code: unknown
 }
 
 export type StorageKey = keyof StoredValues

@@ -27,7 +27,7 @@ export function openGoods(id: unknown, extra: QueryInput = {}): void {
   toUrl(goodsPath(id, extra))
 }
 
-export const SEARCH_PAGE = 'goods/search/search' satisfies RoutePath
+export const SEARCH_PAGE = 'other/search/searchPage' satisfies RoutePath
 export const STORE_PICKER = 'shop/md/md-list' satisfies RoutePath
 export const TABLE_ORDERING = 'alipay-order/orderMeal/orderMeal' satisfies RoutePath
 export const SERVICE_PAGE = 'kefu/kefu' satisfies RoutePath

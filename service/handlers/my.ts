@@ -1,0 +1,72 @@
+// The "my" tab's tool-grid gates and the category tab: who is a store owner,
+// provider, store manager, merchant, distributor or shareholder, and the
+// category tree. Each answer is the service's own decision of the role.
+
+import { ok, register, type Ctx } from '../core'
+import { categoryTree } from '../seed/categories'
+import { joPayStores } from '../seed/jointlyOwned'
+
+register('/classification/cat-list', () => ok({ list: categoryTree() }))
+
+// Jointly-owned stores by owner (user 21: an open, a closed, an ended and an unapproved store).
+const ownStores: Record<number, number[]> = { 21: [101, 103, 105, 108] }
+
+register('/jointlyOwned/shop-center/shop-list', ({ user }: Ctx) => {
+  const ids = user ? (ownStores[user.id] ?? []) : []
+  const list = ids.map((id) => {
+    const s = joPayStores.find((x) => x.id === id)
+    return { id, name: s?.name ?? `合营店${id}`, cover_url: s?.cover_url ?? '', status: id === 108 ? 0 : 1 }
+  })
+  return ok({ list, tamplate_id: [] })
+}, { auth: true })
+
+// Providers: user 23. Anyone else gets the envelope status 0 ("不是服务商").
+const providers = new Set([23])
+
+register('/jointlyOwned/person-center/index', ({ user }: Ctx) => {
+  if (!user || !providers.has(user.id)) return { code: 0, msg: '不是服务商', status: 0, data: {} }
+  return {
+    code: 0,
+    msg: 'ok',
+    status: 1,
+    tamplate_id: [],
+    data: { nickname: user.nickname, avatar_url: user.avatar_url, store_count: 6, team_count: 3, income: '1268.00', withdraw: '860.00' },
+  }
+}, { auth: true })
+
+// Distributors: user 11.
+const distributors = new Set([11])
+
+register('/distributor/get-info', ({ user }: Ctx) => {
+  if (!user || !distributors.has(user.id)) return { code: 0, msg: 'ok', not_is_distributor: 1, data: {} }
+  return ok({ nickname: user.nickname, total_price: '356.80', price: '120.00', cash_price: '236.80', team_count: 1 })
+}, { auth: true })
+
+// The merchant back office: a valid merchant session (header Authorization) is
+// signed in; without one the answer's data.status is 401.
+register('/merchant-admin/store-admin-store-info', ({ mchId, state }: Ctx) => {
+  if (mchId === null) return ok({ status: 401 })
+  const m = state.merchants.find((x) => x.mch_id === mchId)
+  return ok({ status: 1, mch_id: mchId, name: m?.name ?? '', order_count: 12, goods_count: 36 })
+})
+
+// Store (门店) applications: managers 31, 33 and staff 32 are approved (1);
+// 34 is under review (0), 35 refused (2); everyone else has none (−1).
+const mdApply: Record<number, number> = { 31: 1, 32: 1, 33: 1, 34: 0, 35: 2 }
+
+register('/md-admin/apply-status', ({ user }: Ctx) => ok({ status: user ? (mdApply[user.id] ?? -1) : -1 }), { auth: true })
+
+// Shareholders: 81 is one; 82 has applied (2); 83 may apply (1); everyone else 0.
+const holderApply: Record<number, number> = { 82: 2, 83: 1 }
+
+register('/shareholder/apply-status', ({ user }: Ctx) => {
+  const isHolder = user?.is_holder === 1
+  return ok({ is_holder: isHolder ? 1 : 0, is_apply_holder: isHolder ? 2 : user ? (holderApply[user.id] ?? 0) : 0 })
+}, { auth: true })
+
+// Single-store builds: back to the user's own store.
+register('/user/switch-store-auto-login', ({ params, user }: Ctx) => {
+  const storeId = Number(params.switch_store_id)
+  if (!user || !storeId || user.is_show_toggle_store !== storeId) return { code: 1, msg: '无法切换到该店铺', data: null }
+  return ok({ user_info: { ...user, store_id: storeId, is_show_toggle_store: 0 } })
+}, { auth: true })
