@@ -4,6 +4,7 @@
 
 import { fail, ok, register } from '../core'
 import { coupons, goods } from '../seed/goods'
+import { couponFigures, goodsIdsOf } from '../seed/categories'
 import { mchShops } from '../seed/goodsDetail'
 import { addresses } from '../seed/addresses'
 import { mdStores } from '../seed/stores'
@@ -18,9 +19,11 @@ register('/classification/goods-list', ({ params }) => {
   const page = Math.max(1, Math.floor(Number(params.page)) || 1)
   const limit = Math.min(50, Math.max(1, Math.floor(Number(params.limit)) || PAGE_SIZE))
   const keyword = String(params.keyword ?? '').trim()
-  const all = goods.filter((g) => (!catId || g.cat_id === catId) && (!keyword || g.name.includes(keyword)))
+  // A sub-category lists its own goods; a first-level id all of its kind.
+  const inCat = catId ? goodsIdsOf(catId).map((id) => goods.find((g) => g.id === id)!) : goods
+  const all = inCat.filter((g) => !keyword || g.name.includes(keyword))
   return ok({
-    list: all.slice((page - 1) * limit, page * limit),
+    list: all.slice((page - 1) * limit, page * limit).map((g) => ({ ...g, ...couponFigures[g.id] })),
     row_count: all.length,
     page_count: Math.ceil(all.length / limit),
     pageNo: page,
