@@ -116,7 +116,7 @@ describe('transitionPage', () => {
   it('hides 300 ms after mounting; init() shows it again and the first timer still fires', async () => {
     vi.useFakeTimers()
     const w = mount(TransitionPage)
-    const vm = w.vm as unknown as { init: () => void; visible: boolean }
+    const vm = w.vm as unknown as { init: () => void }
     expect(w.find('[data-test="transition-page"]').exists()).toBe(true)
     vi.advanceTimersByTime(200)
     vm.init()
@@ -136,8 +136,9 @@ describe('transitionPage', () => {
   it('shows the store logo, else the platform loading picture', () => {
     const s = useStore()
     s.setImages({ diyNew: { loading: '/service-assets/loading.svg' } })
-    expect((mount(TransitionPage).vm as any).logo).toBe('/service-assets/loading.svg')
+    const logo = () => mount(TransitionPage).get('.transition-page__logo').attributes('src')
+    expect(logo()).toBe('/service-assets/loading.svg')
     s.setStores({ client_loading_logo: '/logo.png' })
-    expect((mount(TransitionPage).vm as any).logo).toBe('/logo.png')
+    expect(logo()).toBe('/logo.png')
   })
 })

@@ -13,6 +13,8 @@ import { calls, callsTo, useStandIn } from '../support/transport'
 import MdList from '@/views/shop/md/md-list.vue'
 import SelectSelfPickup from '@/views/goods/selectSelfPickup/selectSelfPickup.vue'
 import NewMap from '@/views/shop/newMap/newMap.vue'
+import MapView from '@/platform/map/MapView.vue'
+import type { MapMarker } from '@/platform/map'
 import NewAdderss from '@/views/shop/newAdderss/newAdderss.vue'
 
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
@@ -55,32 +57,28 @@ describe('store list (md-list)', () => {
     expect(wrapper.find('[data-test="list-end"]').text()).toBe('没有更多了~')
   })
 
-  it('gives each row its position from the coordinate and names the place', async () => {
-    const { wrapper } = await open(MdList, 'shop/md/md-list')
-    const vm = wrapper.vm as any
-    const row = vm.picker.mdList.value[0]
-    expect(row.coordinate).toBe(`${row.latitude},${row.longitude}`)
+  it('names the place of the position', async () => {
+    await open(MdList, 'shop/md/md-list')
     expect(calls.some((c) => c.path === '/diy-new/get-location-info')).toBe(true)
   })
 
   it('refuses a closed store with a toast and stores nothing', async () => {
     const { wrapper } = await open(MdList, 'shop/md/md-list')
-    const vm = wrapper.vm as any
-    const closed = vm.picker.mdList.value.find((r: any) => r.open_status === 0)
-    vm.choose(closed)
+    const closed = wrapper.findAll('[data-test="store-row"]').find((r) => r.classes('store-row--closed'))!
+    await closed.trigger('click')
     await settle()
     expect(dialogs.toasts).toEqual(['该店铺已打烊！'])
     expect(getStorage('storeMdData')).toBe('')
     expect(router.reLaunch).not.toHaveBeenCalled()
   })
 
-  it('stores a chosen store, asks the home to reload and relaunches the order-meal page with its id', async () => {
+  it('stores a chosen store with its position as a coordinate, asks the home to reload and relaunches the order-meal page with its id', async () => {
     const { wrapper } = await open(MdList, 'shop/md/md-list', { url: '/alipay-order/orderMeal/orderMeal' })
-    const vm = wrapper.vm as any
-    const row = vm.picker.mdList.value.find((r: any) => r.id === 101)
-    vm.choose(row)
+    await wrapper.get('[data-test="store-row"][data-id="101"]').trigger('click')
     await settle()
-    expect(JSON.parse(getStorage('storeMdData'))).toMatchObject({ id: 101, latitude: row.latitude, coordinate: row.coordinate })
+    const stored = JSON.parse(getStorage('storeMdData'))
+    expect(stored).toMatchObject({ id: 101, coordinate: `${stored.latitude},${stored.longitude}` })
+    expect(stored.latitude).toBeTruthy()
     expect(getStorage('MdDataReload')).toBe('true')
     expect(router.reLaunch).toHaveBeenCalledWith('/alipay-order/orderMeal/orderMeal?md_id=101')
   })
@@ -90,8 +88,7 @@ describe('store list (md-list)', () => {
     vi.setSystemTime(new Date(2024, 4, 20, 23, 30))
     try {
       const { wrapper } = await open(MdList, 'shop/md/md-list')
-      const vm = wrapper.vm as any
-      vm.choose(vm.picker.mdList.value.find((r: any) => r.id === 102))
+      await wrapper.get('[data-test="store-row"][data-id="102"]').trigger('click')
       await settle()
       expect(dialogs.toasts).toEqual([])
       expect(router.switchTab).toHaveBeenCalledWith('/pages/home/home')
@@ -139,14 +136,14 @@ describe('store list (md-list)', () => {
 describe('pick-up store choice (selectSelfPickup)', () => {
   it('goes back one page after a choice, but relaunches a stored mdBackUrl of the app', async () => {
     const first = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup')
-    ;(first.wrapper.vm as any).choose((first.wrapper.vm as any).picker.mdList.value[0])
+    await first.wrapper.get('[data-test="store-row"]').trigger('click')
     await settle()
     expect(router.navigateBack).toHaveBeenCalledTimes(1)
     first.wrapper.unmount()
 
     setStorage('mdBackUrl', '/pages/cat/cat')
     const second = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup', { url: '/pages/my/my' })
-    ;(second.wrapper.vm as any).choose((second.wrapper.vm as any).picker.mdList.value[0])
+    await second.wrapper.get('[data-test="store-row"]').trigger('click')
     await settle()
     expect(router.reLaunch).toHaveBeenCalledWith('/pages/cat/cat')
   })
@@ -154,7 +151,7 @@ describe('pick-up store choice (selectSelfPickup)', () => {
   it('a return page outside the app is never opened', async () => {
     setStorage('mdBackUrl', 'https://evil.example/#/pages/my/my')
     const { wrapper } = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup', { url: 'javascript:alert(1)' })
-    ;(wrapper.vm as any).choose((wrapper.vm as any).picker.mdList.value[0])
+    await wrapper.get('[data-test="store-row"]').trigger('click')
     await settle()
     expect(router.reLaunch).not.toHaveBeenCalled()
     expect(router.navigateBack).toHaveBeenCalledTimes(1)
@@ -175,19 +172,20 @@ describe('pick-up store choice (selectSelfPickup)', () => {
     [112, ['未同意隐私协议，该功能不可使用！']],
     [104, ['未同意隐私协议，该功能不可使用！']],
     [undefined, []],
-  ])('a place chooser failing with %s dialogs.toasts %j', async (errno, expected) => {
+  ])('a place chooser failing with %s toasts %j', async (errno, expected) => {
     setPlaceChooser(async () => {
       throw { errMsg: 'chooseLocation:fail', errno }
     })
     const { wrapper } = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup')
-    await (wrapper.vm as any).picker.location()
+    await wrapper.get('[data-test="address"]').trigger('click')
+    await settle()
     expect(dialogs.toasts).toEqual(expected)
   })
 
   it('a chosen place replaces the list with the stores near it', async () => {
     setPlaceChooser(async () => ({ name: '黄龙体育中心', address: '浙江省杭州市西湖区黄龙路1号', latitude: 30.27, longitude: 120.15 }))
     const { wrapper } = await open(SelectSelfPickup, 'goods/selectSelfPickup/selectSelfPickup')
-    await (wrapper.vm as any).picker.location()
+    await wrapper.get('[data-test="address"]').trigger('click')
     await settle()
     expect(listCalls().at(-1)).toMatchObject({ page: '1', longitude: '120.15', latitude: '30.27' })
     expect(wrapper.find('[data-test="address"]').text()).toContain('黄龙体育中心')
@@ -211,30 +209,32 @@ describe('naming a place for the place chooser', () => {
 describe('store map (newMap)', () => {
   it('marks the stores of page 1; a marker tap shows its callout and picture, later pages add no markers', async () => {
     const { wrapper, fire } = await open(NewMap, 'shop/newMap/newMap')
-    const vm = wrapper.vm as any
+    const map = wrapper.getComponent(MapView)
+    const markers = () => map.props('markers') as MapMarker[]
     expect(listCalls()[0]).toMatchObject({ page: '1', longitude: '120.139' })
-    expect(vm.covers).toHaveLength(20)
-    const tapped = vm.covers[1]
-    vm.handleMarkerTap({ markerId: tapped.id })
-    const row = vm.picker.mdList.value.find((r: any) => Number(r.id) === tapped.id)
-    expect(vm.covers[1]).toMatchObject({ iconPath: row.cover_url, callout: { display: 'ALWAYS' } })
-    expect(vm.covers.filter((m: any) => m.callout.display === 'ALWAYS')).toHaveLength(1)
-    expect(vm.item).toBeNull()
+    expect(markers()).toHaveLength(20)
+    const tapped = markers()[1]
+    map.vm.$emit('markertap', { markerId: tapped.id })
+    await nextTick()
+    const picture = wrapper.get(`[data-test="store-row"][data-id="${tapped.id}"] img`).attributes('src')
+    expect(markers()[1]).toMatchObject({ iconPath: picture, callout: { display: 'ALWAYS' } })
+    expect(markers().filter((m) => m.callout?.display === 'ALWAYS')).toHaveLength(1)
+    // a marker tap marks no store for "确定"
+    expect(wrapper.get('[data-test="sure"]').attributes('disabled')).toBeDefined()
     fire('reachBottom')
     await settle()
-    expect(vm.picker.mdList.value).toHaveLength(40)
-    expect(vm.covers).toHaveLength(20)
+    expect(wrapper.findAll('[data-test="store-row"]')).toHaveLength(40)
+    expect(markers()).toHaveLength(20)
   })
 
   it('confirms only a marked store, then goes to the home tab', async () => {
     const { wrapper } = await open(NewMap, 'shop/newMap/newMap')
-    const vm = wrapper.vm as any
-    vm.sure()
+    const sure = () => wrapper.get('[data-test="sure"]').trigger('click')
+    await sure()
     expect(getStorage('storeMdData')).toBe('')
-    const open101 = vm.picker.mdList.value.findIndex((r: any) => r.id === 101)
-    vm.selectMdToStorage(vm.picker.mdList.value[open101], open101)
+    await wrapper.get('[data-test="store-row"][data-id="101"]').trigger('click')
     expect(getStorage('storeMdData')).toBe('')
-    vm.sure()
+    await sure()
     await settle()
     expect(JSON.parse(getStorage('storeMdData')).id).toBe(101)
     expect(router.switchTab).toHaveBeenCalledWith('/pages/home/home')

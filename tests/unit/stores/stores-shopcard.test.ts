@@ -3,7 +3,7 @@ import { setStorage } from '@/platform/storage'
 import { setMapOpener } from '@/platform/map'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { callsTo, useStandIn } from '../support/transport'
+import { answer, callsTo, useStandIn } from '../support/transport'
 import ShopCard from '@/features/stores/components/shopCard.vue'
 
 beforeEach(useStandIn)
@@ -14,7 +14,7 @@ describe('shop card', () => {
     await settle()
     expect(callsTo('/alipay/get-md-info')).toEqual([expect.objectContaining({ md_id: '-1' })])
     expect(wrapper.find('[data-test="shop-card"]').text()).toContain('悦享生活')
-    expect((wrapper.vm as any).timeText).toBe('00:00-23:59')
+    expect(wrapper.get('.shop-card__time').text()).toBe('00:00-23:59')
   })
 
   it('asks with no parameters when a store is chosen, and opens the map app at it', async () => {
@@ -35,9 +35,11 @@ describe('shop card', () => {
     [{ name: 'A', open_status: 1, shop_time_type: 1, start_time: '22:00', end_time: '02:00' }, '22:00-02:00'],
     [{ open_status: 0 }, ''],
   ])('opening time of %j is %j', async (store, text) => {
+    answer('/alipay/get-md-info', { code: 0, data: store })
     const { wrapper } = mountPage(ShopCard, 'pages/home/home')
     await settle()
-    ;(wrapper.vm as any).store = store
-    expect((wrapper.vm as any).timeText).toBe(text)
+    // a store without a name draws no card
+    const time = wrapper.find('.shop-card__time')
+    expect(time.exists() ? time.text() : '').toBe(text)
   })
 })
