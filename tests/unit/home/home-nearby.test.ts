@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigation } from '../support/navigation'
 import { getStorage } from '@/platform/storage'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { callsTo, useStandIn } from '../support/transport'
 import NearbyStores from '@/features/home/components/NearbyStores.vue'
+import { scrollBox } from '../support/scroll'
 
-const opened = vi.hoisted(() => [] as string[])
-// Records the address each tap opens, its query record written out.
-vi.mock('@/app/nav', async (importOriginal) => {
-  const { pageUrl } = await import('@/pages')
-  return {
-    ...(await importOriginal<typeof import('@/app/nav')>()),
-    toUrl: async (to: Parameters<typeof pageUrl>[0], query?: unknown) => {
-      opened.push(query && typeof query === 'object' ? pageUrl(to, query as Parameters<typeof pageUrl>[1]) : to)
-    },
-  }
-})
+vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
 
 const STORED = { longitude: 120.14, latitude: 30.28 }
 
 beforeEach(() => {
   useStandIn()
-  opened.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -64,9 +55,11 @@ describe('nearby-store panel', () => {
   })
 
   it('pages the jointly-owned list to its last page and then asks nothing', async () => {
-    const { wrapper, vm } = await panel()
+    const { wrapper } = await panel()
+    const box = wrapper.get('[data-test="jo-list"]').element
     for (let i = 0; i < 4; i++) {
-      await vm.jo.loadMore()
+      scrollBox(box, 'top')
+      scrollBox(box, 'bottom')
       await settle(1)
     }
     expect(callsTo('/jointlyOwned/index/j-o-list').map((p) => p.page)).toEqual(['1', '2', '3'])
@@ -95,7 +88,7 @@ describe('nearby-store panel', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 4, 20, h, m))
     vm.openJoStore(store)
-    expect(opened).toEqual([`/jointly_owned_index/joShopIndex/joShopIndex?id=7&open_status=${flag}`])
+    expect(navigation.opened).toEqual([`/jointly_owned_index/joShopIndex/joShopIndex?id=7&open_status=${flag}`])
   })
 
   it('a directly-run direct-supply store opens its storefront; another is handed to the hub by couponId', async () => {
@@ -104,7 +97,7 @@ describe('nearby-store panel', () => {
     expect(getStorage('couponId')).toBe('')
     vm.openDsStore({ id: 102, md_operate_mode: '联营' })
     expect(getStorage('couponId')).toBe(102)
-    expect(opened).toEqual(['/directSupply/index/index?id=101&dIndex=1', '/jointly_owned_index/index/index?currentIndex=1'])
+    expect(navigation.opened).toEqual(['/directSupply/index/index?id=101&dIndex=1', '/jointly_owned_index/index/index?currentIndex=1'])
   })
 
   it('a swipe across the lists changes the tab', async () => {

@@ -1,6 +1,7 @@
 // The jointly-owned store list against the stand-in: what it asks for as the
 // user filters, searches and picks categories, paging, and opening a store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigation } from '../support/navigation'
 import { dialogs } from '../support/dialogs'
 import { resetClient } from '@/api/http'
 import JOShop from '@/features/stores/components/JOShop.vue'
@@ -9,16 +10,14 @@ import { setPlaceChooser } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import { useStore } from '@/store'
+import { joPayStores } from '@service/seed/jointlyOwned'
+import { scrollBox } from '../support/scroll'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { recordingTransport, useStandIn } from '../support/transport'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
-const opened = vi.hoisted(() => [] as string[])
-vi.mock('@/app/nav', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/nav')>()
-  return { ...real, toUrl: async (url: string) => void opened.push(url) }
-})
+vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
 
 const LIST = '/jointlyOwned/index/j-o-list'
 let rec: ReturnType<typeof recordingTransport>
@@ -28,7 +27,6 @@ beforeEach(() => {
   resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
-  opened.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -37,13 +35,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** The list as the hub creates it: categories at once, the first page around the hub's position. */
-async function openList(position: { longitude: number | string; latitude: number | string } = { longitude: '', latitude: '' }) {
+/** The list as the hub creates it: categories at once, the first page around the hub's position once the page is ready. */
+async function openList(location: { longitude: number | string; latitude: number | string } = { longitude: '', latitude: '' }) {
   const p = mountPage(JOShop, 'jointly_owned_index/index/index')
-  const vm = p.wrapper.vm as any
-  vm.queryData.longitude = position.longitude
-  vm.queryData.latitude = position.latitude
-  await vm.getShopList()
+  await p.wrapper.setProps({ location })
+  p.fire('ready')
   await settle()
   const w = p.wrapper
   const click = async (sel: string, i = 0) => {
@@ -66,14 +62,24 @@ async function openList(position: { longitude: number | string; latitude: number
     document.querySelector<HTMLElement>(sel)!.click()
     await settle()
   }
-  const names = () => w.findAll('[data-test="jo-store"]').map((c) => c.find('.jo-card__name').text())
-  return { w, vm, click, tag, bodyTag, bodyClick, names }
+  const cards = () => w.findAll('[data-test="jo-store"]')
+  const names = () => cards().map((c) => c.find('.jo-card__name').text())
+  /** The seeded stores behind the cards shown. */
+  const shown = () => cards().map((c) => joPayStores.find((s) => String(s.id) === c.attributes('data-id'))!)
+  const ticked = () => [...document.querySelectorAll('[data-test="filter-tag"][aria-pressed="true"]')].map((t) => t.textContent?.trim())
+  /** The list's box scrolled away from its end and back, as a user reaches its bottom again. */
+  const toBottom = async () => {
+    scrollBox(w.get('[data-test="jo-list"]').element, 'top')
+    scrollBox(w.get('[data-test="jo-list"]').element, 'bottom')
+    await settle()
+  }
+  return { w, click, tag, bodyTag, bodyClick, cards, names, shown, ticked, toBottom }
 }
 
 describe('store list', () => {
   it('loads the categories after "全部" and the first ten stores around the position', async () => {
-    const { w, vm } = await openList({ longitude: 120.139, latitude: 30.2787 })
-    expect(vm.catList.map((c: any) => c.name)).toEqual(['全部', '美食', '休闲娱乐', '丽人', '生活服务'])
+    const { w } = await openList({ longitude: 120.139, latitude: 30.2787 })
+    expect(w.findAll('[data-test^="cat-"] .first-nav__name').map((n) => n.text())).toEqual(['全部', '美食', '休闲娱乐', '丽人', '生活服务'])
     expect(w.findAll('[data-test="jo-store"]')).toHaveLength(10)
     expect(rec.sent(LIST)).toEqual([
       expect.objectContaining({ page: '1', limit: '10', cat_id: '', price_type: '', open_status: '-1', facilities: '', longitude: '120.139', latitude: '30.2787' }),
@@ -81,20 +87,14 @@ describe('store list', () => {
   })
 
   it('pages to the last page, then says there is no more; a failed page is asked again', async () => {
-    const { vm } = await openList()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { cards, toBottom } = await openList()
     rec.answer(LIST, (p) => (p.page === '2' && rec.sent(LIST).filter((q) => q.page === '2').length === 1 ? { code: 1, msg: '网络繁忙' } : undefined))
-    vm.handleScrollToLower()
-    await settle()
-    vm.handleScrollToLower()
-    await settle()
-    vm.handleScrollToLower()
-    await settle()
-    vm.handleScrollToLower()
-    await settle()
+    for (let i = 0; i < 4; i++) await toBottom()
     expect(rec.sent(LIST).map((p) => p.page)).toEqual(['1', '2', '2', '3'])
-    expect(vm.shopList).toHaveLength(30)
-    await new Promise((r) => setTimeout(r, 150))
-    // the client's message of the failed page, then the end of the list
+    expect(cards()).toHaveLength(30)
+    // the client's message of the failed page (100 ms after it), then the end of the list
+    await vi.advanceTimersByTimeAsync(100)
     expect(dialogs.toasts.sort()).toEqual(['没有更多了', '网络繁忙'].sort())
   })
 
@@ -117,21 +117,21 @@ describe('store list', () => {
   it('"营业中" asks for open stores and leaves the price band alone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 0, 1, 12, 0, 0))
-    const { vm, click, bodyTag, bodyClick, names } = await openList()
+    const { click, bodyTag, bodyClick, names, shown } = await openList()
     await click('[data-test="filter-open"]')
     await bodyTag('50-100')
     await bodyTag('营业中')
     await bodyClick('[data-test="filter-confirm"]')
     expect(rec.sent(LIST).at(-1)).toMatchObject({ price_type: '2', open_status: '1' })
-    expect(vm.shopList.length).toBeGreaterThan(0)
-    expect(vm.shopList.every((s: any) => Number(s.consumption) >= 50 && Number(s.consumption) < 100)).toBe(true)
+    expect(shown().length).toBeGreaterThan(0)
+    expect(shown().every((s) => Number(s.consumption) >= 50 && Number(s.consumption) < 100)).toBe(true)
     // open past midnight only: closed at noon
     expect(names()).not.toContain('星空夜宵')
     vi.useRealTimers()
   })
 
   it('a search sends the name without band or facilities and unticks them in the panel', async () => {
-    const { w, vm, click, bodyTag, bodyClick } = await openList()
+    const { w, click, bodyTag, bodyClick, names, ticked } = await openList()
     await click('[data-test="filter-open"]')
     await bodyTag('100-300')
     await bodyTag('免费 WiFi')
@@ -140,18 +140,21 @@ describe('store list', () => {
     await w.get('form').trigger('submit')
     await settle()
     expect(rec.sent(LIST).at(-1)).toMatchObject({ name: '川菜', price_type: '', facilities: '', cat_id: '' })
-    expect(vm.filterData.flatMap((g: any) => g.tag).filter((t: any) => t.checked)).toEqual([])
-    expect(vm.shopList.map((s: any) => s.name)).toEqual(['悦享川菜馆'])
+    await click('[data-test="filter-open"]')
+    expect(ticked()).toEqual([])
+    expect(names()).toEqual(['悦享川菜馆'])
   })
 
   it('a category pick loads that category and clears the other filters', async () => {
-    const { vm, click } = await openList()
-    vm.handleFilterChecked(0, 0)
+    const { click, bodyTag, shown, ticked } = await openList()
+    await click('[data-test="filter-open"]')
+    await bodyTag('0-50')
+    expect(ticked()).toEqual(['0-50'])
     await click('[data-test="cat-2"]')
     expect(rec.sent(LIST).at(-1)).toMatchObject({ cat_id: '2', price_type: '' })
-    expect(vm.shopList.length).toBeGreaterThan(0)
-    expect(vm.shopList.every((s: any) => s.cat_id === 2)).toBe(true)
-    expect(vm.filterData[0].tag[0].checked).toBe(false)
+    expect(shown().length).toBeGreaterThan(0)
+    expect(shown().every((s) => s.cat_id === 2)).toBe(true)
+    expect(ticked()).toEqual([])
   })
 
   it('a category preselected in the shared state is what the list loads', async () => {
@@ -160,14 +163,16 @@ describe('store list', () => {
     await settle()
     expect(p.wrapper.find('.first-nav__item--on').text()).toBe('丽人')
     expect(rec.sent(LIST).at(-1)).toMatchObject({ cat_id: '3' })
-    expect((p.wrapper.vm as any).shopList.every((s: any) => s.cat_id === 3)).toBe(true)
+    const ids = p.wrapper.findAll('[data-test="jo-store"]').map((c) => c.attributes('data-id'))
+    expect(ids.length).toBeGreaterThan(0)
+    expect(ids.every((id) => joPayStores.find((s) => String(s.id) === id)?.cat_id === 3)).toBe(true)
   })
 
   it('opens a store with its pay flag', async () => {
     const { click } = await openList()
     await click('[data-test="jo-store"]')
-    expect(opened).toHaveLength(1)
-    expect(opened[0]).toMatch(/^\/jointly_owned_index\/joShopIndex\/joShopIndex\?id=\d+&open_status=[01]$/)
+    expect(navigation.opened).toHaveLength(1)
+    expect(navigation.opened[0]).toMatch(/^\/jointly_owned_index\/joShopIndex\/joShopIndex\?id=\d+&open_status=[01]$/)
   })
 
   it('an area picked on the map reloads the list there and names it once the service does', async () => {
@@ -182,21 +187,19 @@ describe('store list', () => {
   })
 
   it('a next page asks for the searched name, not one typed since', async () => {
-    const { w, vm } = await openList()
+    const { w, names, toBottom } = await openList()
     await w.get('[data-test="search"]').setValue('川菜')
-    vm.handleScrollToLower()
-    await settle()
+    await toBottom()
     expect(rec.sent(LIST).map((p) => [p.page, p.name])).toEqual([['1', ''], ['2', '']])
-    expect(vm.queryData.name).toBe('川菜')
+    expect((w.get('[data-test="search"]').element as HTMLInputElement).value).toBe('川菜')
     await w.get('[data-test="search"]').setValue('合营店')
     await w.get('form').trigger('submit')
     await settle()
     await w.get('[data-test="search"]').setValue('川菜')
-    vm.handleScrollToLower()
-    await settle()
+    await toBottom()
     expect(rec.sent(LIST).slice(2).map((p) => [p.page, p.name])).toEqual([['1', '合营店'], ['2', '合营店']])
-    expect(vm.shopList.length).toBeGreaterThan(10)
-    expect(vm.shopList.every((s: any) => s.name.includes('合营店'))).toBe(true)
+    expect(names().length).toBeGreaterThan(10)
+    expect(names().every((n) => n.includes('合营店'))).toBe(true)
   })
 
   // The place counts as chosen once the service answers with data; only a district renames it.
@@ -233,8 +236,9 @@ describe('store list', () => {
     setStorage('chooseLocation', { latitude: 30.3, longitude: 120.2, name: 'x', address: 'y' })
     setStorage('chooseCityName', '拱墅区')
     const p = mountPage(JOShop, 'jointly_owned_index/index/index')
-    const vm = p.wrapper.vm as any
-    expect(vm.queryData).toMatchObject({ latitude: 30.3, longitude: 120.2 })
-    expect(vm.cityName).toBe('拱墅区')
+    p.fire('ready')
+    await settle()
+    expect(rec.sent(LIST)[0]).toMatchObject({ latitude: '30.3', longitude: '120.2' })
+    expect(p.wrapper.get('.jo-shop__city').text()).toBe('拱墅区')
   })
 })
