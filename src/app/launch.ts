@@ -11,13 +11,14 @@ import { confirm } from '@/platform/dialogs'
 import { setClipboardData } from '@/platform/clipboard'
 import { getClientId, onPushMessage, setBadgeNumber, fireMessage, type PushMessage } from '@/platform/push'
 import { notificationsEnabled, openNotificationSettings } from '@/platform/notify'
-import { defaultStore, newdefaultStore } from '@/api/groups/publicMethod'
+import { newdefaultStore } from '@/api/groups/publicMethod'
 import { getStoreIdByAggregate } from '@/api/groups/request'
 import { bindParent as bindParentCall } from '@/api/groups/share'
 import { USES_STAND_IN } from '@/app/config'
 import { toUrl } from '@/app/nav'
 import type { RoutePath } from '@/pages'
 import { commitDefaultStore } from './defaultStore'
+import { readDefaultStore } from './startupCalls'
 import { oneValues, positiveInt, safeDecode, sceneDecode } from '@/utils/scene'
 
 export interface LaunchOptions {
@@ -36,7 +37,7 @@ const has = (q: Record<string, string>, key: string) => q[key] !== undefined && 
 /** Refreshes the store settings (`getDefultStore`). A failure changes nothing. */
 export function getDefultStore(): Promise<void> {
   const store = useStore()
-  return defaultStore()
+  return readDefaultStore()
     .then((res) => {
       commitDefaultStore(store, res.data ?? {})
     })
@@ -246,7 +247,7 @@ export async function appShow(opts: LaunchOptions): Promise<void> {
 
   // 6. The store's Douyin link goes to the clipboard, without the platform's
   // "copied" notice; a refused write is left alone.
-  defaultStore()
+  readDefaultStore()
     .then((res) => {
       const url = res.data?.store?.douyin_url
       if (typeof url === 'string' && url) return setClipboardData(url, { quiet: true })
