@@ -15,6 +15,8 @@ describe('goods page and cart', () => {
     const frame = () => visiblePage(page)
     const shot = async (name: string) => {
       await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+      // the page's loading layer fades out on its own
+      await expect.poll(() => frame().locator('[data-test="transition-page"] > *').count()).toBe(0)
       await screenshot(page, name)
     }
 
