@@ -2,8 +2,8 @@
 // signed-in token, the current store, the review flag and the page to return
 // to after signing in. The shared store exposes these same fields; the client
 // reads and writes them here, so neither imports the other.
-import { reactive } from 'vue'
-import { getStorage, setStorage } from '@/platform/storage'
+import { reactive, watch } from 'vue'
+import { getSessionValue, getStorage, setSessionValue, setStorage } from '@/platform/storage'
 import { SINGLE_STORE } from '@/app/config'
 
 export type StoreId = string | number
@@ -17,18 +17,37 @@ interface Session {
   returnType: string
 }
 
+// The sign-in return page outlives a reload of the tab (not a new visit).
+function keptReturn(): { path: string; type: string } {
+  const kept = getSessionValue('signInReturn')
+  return kept && typeof kept.path === 'string' && typeof kept.type === 'string' ? kept : { path: '', type: '' }
+}
+
 function fresh(): Session {
+  const kept = keptReturn()
   return {
     singleStore: SINGLE_STORE,
     storeId: (getStorage('store_id') as StoreId | '') ?? '',
     platformStoreId: undefined,
     shenhe: undefined,
-    returnPath: '',
-    returnType: '',
+    returnPath: kept.path,
+    returnType: kept.type,
   }
 }
 
 export const session = reactive<Session>(fresh())
+
+watch(
+  () => [session.returnPath, session.returnType] as const,
+  ([path, type]) => {
+    try {
+      setSessionValue('signInReturn', { path: String(path ?? ''), type: String(type ?? '') })
+    } catch {
+      // a full session storage keeps nothing
+    }
+  },
+  { flush: 'sync' },
+)
 
 /** Starts over from storage (a new shared state, and every unit test). */
 export function resetSession(): void {

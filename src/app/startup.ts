@@ -1,10 +1,12 @@
 // The three start-up requests. They are fired without waiting; pages react
-// when their answers reach the shared state.
+// when their answers reach the shared state. The home and the launch show
+// read the store settings and the design from these same requests.
 import { allrequest } from '@/api'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { setLocale } from '@/locale'
 import { commitDefaultStore } from './defaultStore'
+import { startDefaultStore, startDiyIndexPage } from './startupCalls'
 
 export { commitDefaultStore }
 
@@ -31,8 +33,7 @@ export function loadDefaultStore(): void {
   // A launch link may switch the store while this is on its way; the answer
   // for the store we left must not overwrite the new store's settings.
   const sentFor = getStorage('store_id')
-  allrequest.publicMethod
-    .defaultStore()
+  startDefaultStore()
     .then((res) => {
       if (getStorage('store_id') !== sentFor) return
       const d = res.data ?? {}
@@ -47,16 +48,25 @@ export function loadDefaultStore(): void {
     .catch(() => undefined)
 }
 
-export function loadHomeControls(): void {
+/**
+ * The single-store rule: with no stored store, a signed-in user's own store
+ * becomes the current one. It runs before any start-up request, because the
+ * client stores "0" for a single-store build without a store on its first
+ * request. Gives whether the home controls are to be loaded.
+ */
+export function applyUserStore(): boolean {
   const store = useStore()
-  if (store.has_is_one_store) {
-    const storeId = getStorage('store_id')
-    const user = getStorage('userInfo')
-    if (storeId === '' && user && positiveInt(user.store_id)) store.setStoreId(user.store_id)
-    if (storeId === '' && !user) return
-  }
-  allrequest.diyNew
-    .getDiyIndexPage()
+  if (!store.has_is_one_store) return true
+  const storeId = getStorage('store_id')
+  const user = getStorage('userInfo')
+  if (storeId === '' && user && positiveInt(user.store_id)) store.setStoreId(user.store_id)
+  return !(storeId === '' && !user)
+}
+
+export function loadHomeControls(load = applyUserStore()): void {
+  const store = useStore()
+  if (!load) return
+  startDiyIndexPage()
     .then((res) => {
       const text = res.data?.controls
       if (!text) return
@@ -66,7 +76,8 @@ export function loadHomeControls(): void {
 }
 
 export function startRequests(): void {
+  const loadControls = applyUserStore()
   loadReviewMode()
   loadDefaultStore()
-  loadHomeControls()
+  loadHomeControls(loadControls)
 }

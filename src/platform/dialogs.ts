@@ -2,6 +2,7 @@
 import { showToast as vToast, showDialog, showConfirmDialog, showLoadingToast, allowMultipleToast, closeDialog } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
+import { openLayer } from './backLayers'
 
 export interface ToastOptions {
   title: string
@@ -64,14 +65,28 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   }
   return new Promise((resolve) => {
     let done = false
+    // Back closes the dialog as its cancel would; the promise is answered either way.
+    const release = openLayer({
+      backActs: 'close',
+      close: () => {
+        finish({ confirm: false, cancel: true })
+        closeDialog()
+      },
+    })
     const finish = (r: ModalResult) => {
       if (done) return
       done = true
+      release()
       if (pendingModal === finish) pendingModal = null
       resolve(r)
     }
     pendingModal = finish
-    const shown = opts.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText || '取消' })
+    // The kit's own close on back would leave the promise unanswered: the back rule above closes it.
+    const own = { closeOnPopstate: false, 'data-back': 'own' } as { closeOnPopstate: boolean }
+    const shown =
+      opts.showCancel === false
+        ? showDialog({ ...common, ...own })
+        : showConfirmDialog({ ...common, ...own, cancelButtonText: opts.cancelText || '取消' })
     shown.then(
       () => finish({ confirm: true, cancel: false }),
       () => finish({ confirm: false, cancel: true }),

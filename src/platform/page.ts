@@ -1,7 +1,8 @@
 // Page lifecycle hooks as composables. A page (or any component inside it)
 // registers them during setup; the page runtime fires them.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import { runtime, setTabBarHidden, topPage, type HookName, type PageInstance } from './router'
+import { openLayer, type BackActs } from './backLayers'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -88,4 +89,29 @@ export function offsetInPage(node: HTMLElement | null): number {
   const scroller = node.closest('.page-frame__scroll')
   if (!scroller) return Math.round(node.getBoundingClientRect().top + (globalThis.scrollY || 0))
   return Math.round(node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop)
+}
+
+/**
+ * Lets the back gesture act on a popup, sheet or keyboard while it is shown:
+ * close it (the default), ignore back, or close it and leave the page.
+ */
+export function useBackLayer(shown: () => boolean, close: () => void, opts: { backActs?: BackActs } = {}): void {
+  const page = currentPage()
+  let release: (() => void) | null = null
+  const stop = watch(
+    () => Boolean(shown()),
+    (open) => {
+      if (open && !release) release = openLayer({ close, backActs: opts.backActs ?? 'close', page })
+      if (!open && release) {
+        release()
+        release = null
+      }
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    stop()
+    release?.()
+    release = null
+  })
 }

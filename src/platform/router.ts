@@ -2,6 +2,8 @@
 // page, and the URL hash that mirrors the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { pageEntry, tabBar, type PageUrl, type QueryInput, type RoutePath } from '@/pages'
+import { onLayerOpened, topLayer } from './backLayers'
+import { getSessionValue, setSessionValue, type SessionValues } from './storage'
 
 export type Query = Record<string, string>
 
@@ -23,7 +25,8 @@ export interface PageInstance {
   id: number
   route: string
   query: Query
-  component: Component
+  /** null until the page is first shown: a page restored or kept under a deep link is created then. */
+  component: Component | null
   isTab: boolean
   title: string
   hooks: { [K in HookName]: Array<(arg?: any) => void> }
@@ -71,9 +74,17 @@ export function parseUrl(url: string): { route: string; query: Query } {
   return { route, query }
 }
 
+// A lone surrogate (a name cut inside an emoji) cannot be encoded: it becomes U+FFFD.
+function wellFormed(text: string): string {
+  const s = String(text) as string & { toWellFormed?: () => string }
+  return typeof s.toWellFormed === 'function' ? s.toWellFormed() : s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+}
+
+const encode = (text: string) => encodeURIComponent(wellFormed(text))
+
 export function buildUrl(route: string, query: Query): string {
   const qs = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encode(k)}=${encode(v)}`)
     .join('&')
   return '/' + route + (qs ? '?' + qs : '')
 }
@@ -114,21 +125,34 @@ export function topPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
 }
 
-async function createPage(route: string, query: Query): Promise<PageInstance> {
+/** A page on the stack whose component is not loaded yet. */
+function stubPage(route: string, query: Query): PageInstance {
   const entry = pageEntry(route)
-  const loader = entry ? loadPage(route) : null
-  if (!entry || !loader) throw new Error(`page not found: ${route}`)
-  const mod = await loader
+  if (!entry) throw new Error(`page not found: ${route}`)
   return {
     id: nextId++,
     route,
     query,
-    component: markRaw(mod.default),
+    component: null,
     isTab: tabBar.some((t) => t.path === route),
     title: entry.title,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
     loaded: false,
   }
+}
+
+/** Loads a page's component; the caller then puts the page on top, which draws it. */
+async function materialise(page: PageInstance): Promise<void> {
+  if (page.component) return
+  const loader = loadPage(page.route)
+  if (!loader) throw new Error(`page not found: ${page.route}`)
+  page.component = markRaw((await loader).default)
+}
+
+async function createPage(route: string, query: Query): Promise<PageInstance> {
+  const page = stubPage(route, query)
+  await materialise(page)
+  return page
 }
 
 /** Called by the page frame once the page's component has mounted: load, show, ready. */
@@ -154,16 +178,58 @@ function showTop(): void {
   if (top?.loaded) fire(top, 'show')
 }
 
-// Navigation runs one at a time so two quick taps cannot interleave.
+// Navigation runs one at a time so two quick taps cannot interleave. A job
+// that fails leaves the stack and the tabs exactly as they were.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job, job)
+  const guarded = async () => {
+    const before = { stack: state.stack, tabs: state.tabs }
+    try {
+      const result = await job()
+      saveStack()
+      return result
+    } catch (err) {
+      state.stack = before.stack
+      state.tabs = before.tabs
+      throw err
+    }
+  }
+  const run = queue.then(guarded, guarded)
   queue = run.catch(() => undefined)
   return run
 }
 
+// Repeated taps open one page: a navigation identical to the latest one is
+// dropped while that one runs and for a short while after it.
+const REPEAT_MS = 500
+let latest: { key: string; running: boolean; at: number; done: Promise<void> } | null = null
+
+function keyOf(t: { route: string; query: Query }): string {
+  return t.route + '?' + JSON.stringify(Object.entries(t.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+}
+
+function once(target: { route: string; query: Query }, run: () => Promise<void>): Promise<void> {
+  const key = keyOf(target)
+  if (latest && latest.key === key && (latest.running || Date.now() - latest.at < REPEAT_MS)) return latest.done
+  const rec = { key, running: true, at: Date.now(), done: Promise.resolve() }
+  latest = rec
+  rec.done = run().then(
+    () => {
+      rec.running = false
+      rec.at = Date.now()
+    },
+    (err) => {
+      // A refused navigation may be tried again at once.
+      if (latest === rec) latest = null
+      throw err
+    },
+  )
+  return rec.done
+}
+
 export function navigateTo(to: PageTarget, query?: QueryInput): Promise<void> {
-  return push(resolve(to, query))
+  const target = resolve(to, query)
+  return once(target, () => push(target))
 }
 
 function push({ route, query }: { route: string; query: Query }): Promise<void> {
@@ -177,7 +243,11 @@ function push({ route, query }: { route: string; query: Query }): Promise<void> 
 }
 
 export function redirectTo(to: PageTarget, extra?: QueryInput): Promise<void> {
-  const { route, query } = resolve(to, extra)
+  const target = resolve(to, extra)
+  return once(target, () => replaceTop(target))
+}
+
+function replaceTop({ route, query }: { route: string; query: Query }): Promise<void> {
   // A tab page cannot replace another page; switch to it instead.
   if (isTabRoute(route)) return openTab({ route, query })
   return serial(async () => {
@@ -193,7 +263,11 @@ export function redirectTo(to: PageTarget, extra?: QueryInput): Promise<void> {
 }
 
 export function reLaunch(to: PageTarget, extra?: QueryInput): Promise<void> {
-  const { route, query } = resolve(to, extra)
+  const target = resolve(to, extra)
+  return once(target, () => relaunchTo(target))
+}
+
+function relaunchTo({ route, query }: { route: string; query: Query }): Promise<void> {
   return serial(async () => {
     const page = await createPage(route, query)
     hideTop()
@@ -206,7 +280,8 @@ export function reLaunch(to: PageTarget, extra?: QueryInput): Promise<void> {
 }
 
 export function switchTab(to: PageTarget, query?: QueryInput): Promise<void> {
-  return openTab(resolve(to, query))
+  const target = resolve(to, query)
+  return once(target, () => openTab(target))
 }
 
 function openTab({ route, query }: { route: string; query: Query }): Promise<void> {
@@ -215,9 +290,15 @@ function openTab({ route, query }: { route: string; query: Query }): Promise<voi
     let tab = state.tabs.find((t) => t.route === route)
     const created = !tab
     if (!tab) tab = await createPage(route, query)
+    // A tab kept under a deep link is created when first shown.
+    const firstShown = !tab.component
+    await materialise(tab)
     const closing = state.stack.filter((p) => !p.isTab)
     const current = topPage()
-    if (current === tab) return
+    if (current === tab) {
+      if (firstShown) state.stack = [tab]
+      return
+    }
     if (current?.isTab && current.loaded) fire(current, 'hide')
     if (created) state.tabs = [...state.tabs, tab]
     state.stack = [tab]
@@ -228,15 +309,23 @@ function openTab({ route, query }: { route: string; query: Query }): Promise<voi
 }
 
 export function navigateBack(delta = 1): Promise<void> {
+  latest = null
   return serial(async () => {
     const keep = Math.max(1, state.stack.length - Math.max(1, Math.floor(delta) || 1))
     if (keep >= state.stack.length) return
+    // The page back lands on may not exist yet (kept under a deep link, or restored after a reload).
+    await materialise(state.stack[keep - 1])
     const popped = state.stack.slice(keep)
     state.stack = state.stack.slice(0, keep)
     unload(popped)
     showTop()
     syncHash('back')
   })
+}
+
+/** How many pages are on the stack: back works only above one. */
+export function pageCount(): number {
+  return state.stack.length
 }
 
 export function getCurrentPages(): PageInfo[] {
@@ -263,12 +352,39 @@ function currentHash(): string {
 function syncHash(_how: 'push' | 'replace' | 'back'): void {
   if (!hashEnabled) return
   const depth = state.stack.length
-  if (depth > 1 && !onTopEntry) {
+  try {
+    if (depth > 1 && !onTopEntry) {
+      history.pushState({ appEntry: 'top' }, '', currentHash())
+      onTopEntry = true
+    } else {
+      history.replaceState({ appEntry: onTopEntry ? 'top' : 'base' }, '', currentHash())
+    }
+  } catch {
+    // The browser refused the address (too many calls): the stack stays the truth.
+  }
+}
+
+// An open popup needs an entry for back to take, even on the only page.
+function keepTopEntry(): void {
+  if (!hashEnabled || onTopEntry) return
+  try {
     history.pushState({ appEntry: 'top' }, '', currentHash())
     onTopEntry = true
-  } else {
-    history.replaceState({ appEntry: onTopEntry ? 'top' : 'base' }, '', currentHash())
+  } catch {
+    // nothing to keep
   }
+}
+
+/** Back with a popup, sheet, keyboard or dialog open acts on it first; true when back is used up. */
+function backTakenByLayer(): boolean {
+  const layer = topLayer((page) => page === topPage())
+  if (!layer) return false
+  if (layer.backActs === 'leave') {
+    layer.close()
+    return state.stack.length <= 1
+  }
+  if (layer.backActs === 'close') layer.close()
+  return true
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -285,6 +401,11 @@ function onPopState(ev: PopStateEvent): void {
     return
   }
   onTopEntry = false
+  if (backTakenByLayer()) {
+    if (state.stack.length > 1 || topLayer((page) => page === topPage())) keepTopEntry()
+    else history.replaceState({ appEntry: 'base' }, '', currentHash())
+    return
+  }
   if (state.stack.length > 1) {
     void navigateBack(1)
   } else {
@@ -293,8 +414,10 @@ function onPopState(ev: PopStateEvent): void {
 }
 
 /**
- * Opens the first page: the page the URL hash names (with the home tab beneath
- * when it is not a tab page), else the home tab.
+ * Opens the first page: the page the URL hash names, else the home tab. A
+ * page that is not a tab page gets the home tab beneath it, created only when
+ * back first shows it; after a reload the stack kept for the tab comes back
+ * the same way (lower pages created when first shown).
  */
 export async function startRuntime(opts: { useHash?: boolean } = {}): Promise<void> {
   const home = tabBar[0].path
@@ -308,15 +431,59 @@ export async function startRuntime(opts: { useHash?: boolean } = {}): Promise<vo
     hashEnabled = true
     onTopEntry = false
     window.addEventListener('popstate', onPopState)
+    onLayerOpened(keepTopEntry)
     history.replaceState({ appEntry: 'base' }, '', location.href.split('#')[0] + '#/' + home)
   }
   if (target && isTabRoute(target.route)) {
     await openTab(target)
     return
   }
-  await openTab({ route: home, query: {} })
-  if (target) {
-    await push(target).catch(() => undefined)
+  if (!target) {
+    await openTab({ route: home, query: {} })
+    return
+  }
+  const below = (hashEnabled && restoredBelow(target)) || [{ route: home, query: {} }]
+  const stubs = below.map((p) => stubPage(p.route, p.query))
+  state.tabs = stubs.filter((p) => p.isTab).slice(0, 1)
+  state.stack = stubs
+  await push(target).catch(() => openTab({ route: home, query: {} }))
+}
+
+type SavedStack = SessionValues['pageStack']
+
+function sameQuery(a: Query, b: Query): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
+}
+
+/** The pages kept below the reloaded page, when the kept stack ends with it; only routes of the manifest. */
+function restoredBelow(target: { route: string; query: Query }): SavedStack | null {
+  const saved = getSessionValue('pageStack')
+  if (!Array.isArray(saved) || saved.length === 0) return null
+  const pages: SavedStack = []
+  for (const p of saved) {
+    if (!p || typeof p.route !== 'string' || !pageEntry(p.route) || !p.query || typeof p.query !== 'object') return null
+    const query: Query = {}
+    for (const [k, v] of Object.entries(p.query)) if (typeof v === 'string') query[k] = v
+    pages.push({ route: p.route, query })
+  }
+  const top = pages[pages.length - 1]
+  if (top.route !== target.route || !sameQuery(top.query, target.query)) return null
+  const below = pages.slice(0, -1)
+  // A tab page stands only at the bottom of the stack.
+  if (below.slice(1).some((p) => isTabRoute(p.route))) return null
+  return below
+}
+
+function saveStack(): void {
+  if (!hashEnabled) return
+  try {
+    setSessionValue(
+      'pageStack',
+      state.stack.map((p) => ({ route: p.route, query: { ...p.query } })),
+    )
+  } catch {
+    // a full session storage keeps nothing; the app goes on
   }
 }
 
@@ -327,8 +494,10 @@ export function resetRuntime(): void {
   state.tabs = []
   state.tabBarHidden = false
   if (hashEnabled && typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
+  onLayerOpened(null)
   hashEnabled = false
   onTopEntry = false
+  latest = null
   queue = Promise.resolve()
 }
 

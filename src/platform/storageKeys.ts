@@ -88,6 +88,10 @@ export interface PendingPayment {
 /** Kept in session storage: for the life of the tab, across a reload. */
 export interface SessionValues {
   pendingPayment: PendingPayment
+  /** The page stack, bottom first, so a reload keeps "back" working. */
+  pageStack: { route: string; query: Record<string, string> }[]
+  /** The page to return to after signing in and its way of opening. */
+  signInReturn: { path: string; type: string }
 }
 
 export type SessionKey = keyof SessionValues

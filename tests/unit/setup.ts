@@ -14,6 +14,7 @@ enableAutoUnmount(afterEach)
 beforeEach(async () => {
   try {
     globalThis.localStorage?.clear()
+    globalThis.sessionStorage?.clear()
   } catch {
     // environments without storage
   }

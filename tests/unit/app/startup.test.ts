@@ -1,40 +1,38 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const api = vi.hoisted(() => ({
-  mpAudit: vi.fn(),
-  defaultStore: vi.fn(),
-  getDiyIndexPage: vi.fn(),
-}))
-vi.mock('@/api', () => ({
-  allrequest: {
-    request: { mpAudit: api.mpAudit },
-    publicMethod: { defaultStore: api.defaultStore },
-    diyNew: { getDiyIndexPage: api.getDiyIndexPage },
-  },
-}))
-
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startRequests } from '@/app/startup'
+import { readDefaultStore, readDiyIndexPage, resetStartupCalls } from '@/app/startupCalls'
 import { useStore } from '@/store'
 import { getStorage, setStorage, type StorageKey } from '@/platform/storage'
+import { setTransport } from '@/platform/transport'
+import { resetClient } from '@/api/http'
 import { i18n } from '@/locale'
+import { answer, calls, callsTo, hold, useStandIn } from '../support/transport'
+import { settle } from '../support/settle'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+// The real client over the in-process stand-in: what goes out is what a phone would send.
+const AUDIT = '/request/mp-audit'
+const STORE = '/default/store'
+const DESIGN = '/diy-new/get-diy-index-page'
 
 beforeEach(() => {
-  api.mpAudit.mockResolvedValue({ code: 0, data: { status: 1, is_ali_shenhe: 0, change_shop: 1 } })
-  api.defaultStore.mockResolvedValue({
+  useStandIn()
+  resetClient()
+  resetStartupCalls()
+  answer(AUDIT, { code: 0, data: { status: 1, is_ali_shenhe: 0, change_shop: 1 } })
+  answer(STORE, {
     code: 0,
     data: { store: { name: 'S' }, images: { common: {} }, share_setting: {}, one_store_switch_store: 0, one_store_hide_apply: '1', platform_appid: 'p', copyright: 'c', shareHolderAliasName: '股东', language: '' },
   })
-  api.getDiyIndexPage.mockResolvedValue({ code: 0, data: { controls: '[{"controlComName":"footNav"}]' } })
+  answer(DESIGN, { code: 0, data: { controls: '[{"controlComName":"footNav"}]' } })
   i18n.global.locale.value = 'zh-CN'
 })
+afterEach(() => setTransport())
 
 describe('start-up', () => {
   it('fires all three requests before any answers, and fills the state from the answers', async () => {
     startRequests()
-    expect([api.mpAudit, api.defaultStore, api.getDiyIndexPage].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
-    await flush()
+    expect(calls.map((c) => c.path)).toEqual([AUDIT, STORE, DESIGN])
+    await settle()
     const s = useStore()
     expect(s.shenheStatus).toBe(1)
     expect(s.stores).toEqual({ name: 'S' })
@@ -45,11 +43,11 @@ describe('start-up', () => {
   })
 
   it('failures change nothing; a controls text that is not JSON leaves the controls unset', async () => {
-    api.mpAudit.mockRejectedValue({ code: 5 })
-    api.defaultStore.mockRejectedValue({ code: 5 })
-    api.getDiyIndexPage.mockResolvedValue({ code: 0, data: { controls: '{broken' } })
+    answer(AUDIT, { code: 5, msg: '' })
+    answer(STORE, { code: 5, msg: '' })
+    answer(DESIGN, { code: 0, data: { controls: '{broken' } })
     startRequests()
-    await flush()
+    await settle()
     const s = useStore()
     expect([s.shenheStatus, s.stores, s.controls]).toEqual([undefined, undefined, undefined])
     expect(getStorage('shareHolderAliasName')).toBe('')
@@ -58,43 +56,69 @@ describe('start-up', () => {
   it('a store-settings answer for a store left meanwhile is dropped', async () => {
     startRequests()
     useStore().setStoreId(12) // a launch link switched the store before the answer came
-    await flush()
+    await settle()
     expect(useStore().stores).toBeUndefined()
   })
 
   it('a language from the service switches the locale', async () => {
-    api.defaultStore.mockResolvedValue({ code: 0, data: { language: 'en' } })
+    answer(STORE, { code: 0, data: { language: 'en' } })
     startRequests()
-    await flush()
+    await settle()
     expect(i18n.global.locale.value).toBe('en')
+  })
+
+  it('readers share the answers start-up is waiting for: one request each, however many ask', async () => {
+    let open!: () => void
+    hold(new Promise<void>((r) => (open = r)))
+    startRequests()
+    const readers = [readDefaultStore(), readDefaultStore(), readDiyIndexPage(true), readDiyIndexPage()]
+    open()
+    const answers = await Promise.all(readers)
+    expect([callsTo(AUDIT).length, callsTo(STORE).length, callsTo(DESIGN).length]).toEqual([1, 1, 1])
+    expect(answers[0]).toBe(answers[1])
+    expect(answers[2].data?.controls).toBe('[{"controlComName":"footNav"}]')
+    // Once answered, a reader asks anew (a later show wants fresh settings).
+    await readDefaultStore()
+    expect(callsTo(STORE)).toHaveLength(2)
+  })
+
+  it('a reader asking for another store than start-up did sends its own request', async () => {
+    hold(new Promise(() => undefined))
+    startRequests()
+    useStore().setStoreId(7)
+    void readDiyIndexPage()
+    expect(callsTo(DESIGN).map((p) => p.store_id)).toEqual(['1', '7'])
   })
 
   describe('single-store build', () => {
     beforeEach(() => {
-      useStore().singleStore = true
+      useStore().$patch({ singleStore: true })
+      resetClient()
     })
 
-    it('takes the user record store id before loading the controls', async () => {
+    it("the user's store is taken before any request: all three carry it", () => {
       setStorage('userInfo', { store_id: '12' })
-      const order: string[] = []
-      const s = useStore()
-      s.$onAction(({ name, args }) => {
-        if (name === 'setStoreId') order.push(`setStoreId ${args[0]}`)
-      })
-      api.getDiyIndexPage.mockImplementation(() => (order.push('controls'), Promise.resolve({ code: 0, data: {} })))
       startRequests()
-      expect(order).toEqual(['setStoreId 12', 'controls'])
+      expect(calls.map((c) => [c.path, c.params.store_id])).toEqual([
+        [AUDIT, '12'],
+        [STORE, '12'],
+        [DESIGN, '12'],
+      ])
+      expect(getStorage('store_id')).toBe('12')
+      expect(useStore().getStoreId).toBe('12')
     })
 
     it.each([
-      [{ userInfo: { store_id: '0' } }, 1, ''],
-      [{}, 0, ''],
+      [{ userInfo: { store_id: '0' } }, 1, '0'],
+      [{}, 0, '0'],
       [{ store_id: '5' }, 1, '5'],
-    ])('storage %j → %i controls requests, store id %j', (stored, calls, storeId) => {
+    ])('storage %j → %i controls requests, store id %j', (stored, designCalls, storeId) => {
       for (const [k, v] of Object.entries(stored)) setStorage(k as StorageKey, v)
       startRequests()
-      expect(api.getDiyIndexPage).toHaveBeenCalledTimes(calls)
-      expect(getStorage('store_id')).toBe(storeId)
+      expect(callsTo(DESIGN)).toHaveLength(designCalls)
+      // Without a store the client sends (and keeps) "0".
+      expect(callsTo(AUDIT)[0].store_id).toBe(storeId)
+      expect(String(getStorage('store_id'))).toBe(storeId)
     })
   })
 })

@@ -116,6 +116,9 @@ describe('goBack, isLogin, diySkip', () => {
     ['a link with its open type', { link: '/pages/cat/cat', open_type: 'switchtab', name: '分类' }, 'pages/cat/cat', 1],
     ['a customer-service link', { link: '', open_type: 'contact', name: '客服' }, 'kefu/kefu', 3],
   ])('diySkip follows %s', async (_name, link, top, depth) => {
+    // A second after the set-up opened kefu/kefu, so opening it again is no repeated tap.
+    const later = Date.now() + 1000
+    vi.spyOn(Date, 'now').mockReturnValue(later)
     await diySkip(link)
     expect(routes().at(-1)).toBe(top)
     expect(routes()).toHaveLength(depth)
