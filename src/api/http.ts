@@ -278,7 +278,7 @@ export function UPLOAD_IMAGE(filePath: string, callback: UploadCallback, formDat
     .then(
       (res) => res,
       () => {
-        hideLoading()
+        // No hide here: a caller's mask is counted and released by that caller, so another request's stays up.
         onFail?.()
         return null
       },

@@ -1,11 +1,11 @@
 // $utils: the helpers every page calls (navigation, short messages, storage,
 // uploads, launch codes, checks and date texts), installed on every
 // component; scripts import the functions from here directly.
-import { showModal as platformModal, toast, confirm, showLoading, hideLoading } from '@/platform/dialogs'
+import { showModal as platformModal, toast, confirm } from '@/platform/dialogs'
 import { getStorage as platformGet, setStorage as platformSet, type StorageKey, type StoredValues } from '@/platform/storage'
 import { makePhoneCall as dial } from '@/platform/phone'
 import { hideShareMenu } from '@/platform/share'
-import { UPLOAD_IMAGE } from '@/api/http'
+import { holdLoading, UPLOAD_IMAGE } from '@/api/http'
 import { t } from '@/locale'
 import { diySkip, goBack, isLogin, toUrl } from './nav'
 import { oneValues, positiveInt, safeDecode, sceneDecode } from '../utils/scene'
@@ -94,9 +94,10 @@ export async function uploadImage(
     return
   }
   for (const path of paths) {
-    showLoading({ title: '上传中', mask: true })
+    // Counted with the requests' mask: a failed upload cannot lift another call's.
+    const release = holdLoading('上传中')
     const r = await uploadOne(path)
-    hideLoading()
+    release()
     // The picked copy is no longer needed once its upload has settled.
     if (path.startsWith('blob:')) URL.revokeObjectURL(path)
     if (r.ok) {

@@ -357,7 +357,7 @@ describe('uploads', () => {
     expect(dialogs.showLoading).toHaveBeenCalledWith({ title: '请稍等', mask: true })
   })
 
-  it('a failed picture upload hides the indicator and tells onFail, never the callback', async () => {
+  it('a failed picture upload tells onFail, never the callback, and leaves the counted mask to its holder', async () => {
     setTransport({ ...fake, upload: async () => Promise.reject({ errMsg: 'uploadFile:fail' }) })
     const callback = vi.fn()
     const onFail = vi.fn()
@@ -365,6 +365,6 @@ describe('uploads', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(callback).not.toHaveBeenCalled()
     expect(onFail).toHaveBeenCalledTimes(1)
-    expect(dialogs.hideLoading).toHaveBeenCalled()
+    expect(dialogs.hideLoading).not.toHaveBeenCalled()
   })
 })

@@ -175,6 +175,21 @@ function mountNav(controlList: unknown, count = 0, route = 'pages/cat/cat') {
   return mountInPage(FootNav, { controlList }, route, true).wrapper
 }
 
+describe('countDown', () => {
+  it('is one line of three numbers separated by ":", and stays so once ended', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 9, 12, 0, 0) })
+    try {
+      const { wrapper } = mountInPage(CountDown, { propsData: { comName: 'marketCountDown', params: { title: '周末特惠', endTime: '2026-05-09 13:02:03' } } })
+      await nextTick()
+      expect(wrapper.get('.count-down').text().replace(/\s/g, '')).toBe('01:02:03')
+      await vi.advanceTimersByTimeAsync(2 * 3600_000)
+      expect(wrapper.get('.count-down').text().replace(/\s/g, '')).toBe('00:00:00')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('footNav', () => {
   it.each([
     [0, null],
@@ -186,6 +201,26 @@ describe('footNav', () => {
     const badges = wrapper.findAll('[data-test="cart-badge"]')
     expect(badges.map((b) => b.text())).toEqual(text ? [text] : [])
     if (text) expect(badges[0].element.closest('.foot-nav__item')!.textContent).toContain('购物车')
+  })
+
+  it('reads the shared cart count and never asks for the cart itself', async () => {
+    const { signIn } = await import('@service/state')
+    const { setStorage } = await import('@/platform/storage')
+    const { callsTo } = await import('../support/transport')
+    setStorage('token', signIn(1))
+    const store = useStore()
+    store.$patch({ cartCount: 3 })
+    const { wrapper, fire } = mountInPage(FootNav, { controlList: navList() }, 'pages/cat/cat', true)
+    fire('show')
+    fire('show')
+    await settle()
+    expect(callsTo('/cart/list')).toHaveLength(0)
+    expect(wrapper.get('[data-test="cart-badge"]').text()).toBe('3')
+    // a cart answer anywhere moves the badge
+    await store.CartCountAsync()
+    await nextTick()
+    expect(callsTo('/cart/list')).toHaveLength(1)
+    expect(wrapper.get('[data-test="cart-badge"]').text()).toBe(String(store.getCartCount))
   })
 
   it('an item whose link name is not "购物车" never carries the badge', () => {

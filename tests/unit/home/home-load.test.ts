@@ -44,7 +44,7 @@ vi.mock('@/features/diy/components/diyItem.vue', () => ({
 }))
 const stub = vi.hoisted(() => async () => {
   const { defineComponent: dc, h: hh } = await import('vue')
-  return { default: dc({ props: ['controlList', 'params'], setup: () => () => hh('div') }) }
+  return { default: dc({ props: ['controlList', 'params'], setup: (props: any) => () => hh('div', { 'data-controls': String(props.controlList?.length ?? 0) }) }) }
 })
 vi.mock('@/features/diy/components/footNav.vue', () => stub())
 vi.mock('@/features/diy/components/controls.vue', () => stub())
@@ -184,6 +184,24 @@ describe('home show', () => {
     expect(blocksDrawn(wrapper)).toBeGreaterThan(0)
     expect(callsTo('/default/store').length).toBe(before.store)
     expect(getStorage('food_table_num')).toBe('8')
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{controls'],
+  ])('a control list that is %s keeps the controls the page had, also after a pull-down', async (_name, text) => {
+    const { wrapper, fire } = await openHome()
+    const had = useStore().controls
+    expect(had?.length).toBeGreaterThan(0)
+    const design = JSON.stringify(state.designs[0])
+    answer('/diy-new/get-diy-index-page', { code: 0, data: { template: { template: design }, controls: text } })
+    fire('pullDownRefresh')
+    await settle(6)
+    expect(useStore().controls).toEqual(had)
+    // the bottom bar, the floating buttons and the window are all still handed the list
+    const handedLists = wrapper.findAll('[data-controls]').map((w) => Number(w.attributes('data-controls')))
+    expect(handedLists).toEqual([had!.length, had!.length, had!.length])
+    expect(blocksDrawn(wrapper)).toBe(state.designs[0].templates.length)
   })
 
   it('an ordinary show removes the table keys and refreshes the default store', async () => {

@@ -141,6 +141,27 @@ describe('hub pull-down on the store list', () => {
 })
 
 describe('hub position', () => {
+  it.each([
+    ['a stored position, named when the header is created', true],
+    ['a fix taken by tapping the place', false],
+  ])('the area label is the district of %s', async (_name, stored) => {
+    const { setLocator } = await import('@/platform/location')
+    setLocator(async () => ({ latitude: 30.21, longitude: 120.21 }))
+    try {
+      if (stored) setStorage('joLocation', { latitude: 30.21, longitude: 120.21 })
+      const { w } = await openHub()
+      if (!stored) {
+        expect(w.get('.jo-shop__city').text()).toBe('未知')
+        await w.get('[data-test="location-button"]').trigger('click')
+        await settle(6)
+      }
+      expect(w.get('[data-test="district"]').text()).toBe('滨江区')
+      expect(w.get('.jo-shop__city').text()).toBe('滨江区')
+    } finally {
+      setLocator()
+    }
+  })
+
   it('a later fix renames the place but keeps the position given to the tabs', async () => {
     setStorage('joLocation', { latitude: 30.2787, longitude: 120.139 })
     const { w } = await openHub()
