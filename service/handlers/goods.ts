@@ -60,7 +60,7 @@ register(
 
 const minutesFromNow = (m: number) => dateText(new Date(Date.now() + m * 60_000))
 
-register('/goods/detail', ({ params, state, user }) => {
+register('/goods/goods-detail', ({ params, state, user }) => {
   const g = findGoods(params.id)
   if (!g) return fail('商品不存在或已下架')
   const x = extrasOf(g.id)

@@ -25,7 +25,7 @@ export function goodsDetail(
   params: Req<{ id: Id; md_id?: Id; longitude?: number | string; latitude?: number | string }>,
   loading?: boolean,
 ): Promise<Envelope<Loose>> {
-  return http.GET('/goods/detail', params, loading)
+  return http.GET('/goods/goods-detail', params, loading)
 }
 
 /** Toggles the goods among the user's favourites; `data.is_favorite` is the new state. */
