@@ -161,7 +161,18 @@ export function pageMounted(page: PageInstance): void {
   page.loaded = true
   fire(page, 'load', { ...page.query })
   if (topPage() === page) fire(page, 'show')
-  queueMicrotask(() => fire(page, 'ready'))
+  queueMicrotask(() => {
+    fire(page, 'ready')
+    const heard = firstReady.splice(0)
+    for (const fn of heard) fn()
+  })
+}
+
+const firstReady: Array<() => void> = []
+
+/** Runs once the first page to load has loaded, shown and readied. */
+export function afterFirstPageReady(fn: () => void): void {
+  firstReady.push(fn)
 }
 
 function unload(pages: PageInstance[]): void {

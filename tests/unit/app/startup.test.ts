@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startRequests } from '@/app/startup'
-import { readDefaultStore, readDiyIndexPage, resetStartupCalls } from '@/app/startupCalls'
+import { endStartupShare, readDefaultStore, readDiyIndexPage, resetStartupCalls } from '@/app/startupCalls'
 import { useStore } from '@/store'
 import { getStorage, setStorage, type StorageKey } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
@@ -77,7 +77,10 @@ describe('start-up', () => {
     expect([callsTo(AUDIT).length, callsTo(STORE).length, callsTo(DESIGN).length]).toEqual([1, 1, 1])
     expect(answers[0]).toBe(answers[1])
     expect(answers[2].data?.controls).toBe('[{"controlComName":"footNav"}]')
-    // Once answered, a reader asks anew (a later show wants fresh settings).
+    // Answered, the first page's reads still take it; once that page is ready a read asks anew.
+    await readDiyIndexPage()
+    expect(callsTo(DESIGN)).toHaveLength(1)
+    endStartupShare()
     await readDefaultStore()
     expect(callsTo(STORE)).toHaveLength(2)
   })
