@@ -5,6 +5,8 @@ import { installGlobals } from './app/install'
 import { startRequests } from './app/startup'
 import { setPageLoader } from './platform/router'
 import { loadPage } from './pageLoader'
+import { preloadDialogs } from './platform/dialogs'
+import { whenIdle } from './platform/idle'
 import './styles/base.css'
 // Only the icons the app draws, with a font of their glyphs (see scripts/icons.mjs).
 import './styles/icons.css'
@@ -17,3 +19,5 @@ installGlobals(app, pinia)
 // Fired before mounting and never awaited: no page waits for these answers.
 startRequests()
 app.mount('#app')
+// The dialog kit is not in the entry: fetched once the first screen is drawn.
+whenIdle(() => void preloadDialogs(), 3000)

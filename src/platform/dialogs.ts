@@ -1,8 +1,24 @@
-// Native-style dialogs, drawn with the widget kit.
-import { showToast as vToast, showDialog, showConfirmDialog, showLoadingToast, allowMultipleToast, closeDialog } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
+// Native-style dialogs, drawn with the widget kit. The kit's toast and dialog
+// code loads on first use (or by preloadDialogs once the first screen is
+// drawn): calls made before it arrives run in order once it has.
 import { openLayer } from './backLayers'
+import { hideLoadingMask, showLoadingMask } from './loadingMask'
+
+type Kit = typeof import('./dialogKit')
+let kit: Kit | null = null
+let loading: Promise<Kit> | null = null
+
+/** Fetches the kit ahead of need; resolves once it is ready. */
+export function preloadDialogs(): Promise<Kit> {
+  loading ??= import('./dialogKit').then((k) => (kit = k))
+  return loading
+}
+
+// Runs at once when the kit is here, else after it arrives, in call order.
+function withKit(run: (k: Kit) => void): void {
+  if (kit) run(kit)
+  else void preloadDialogs().then(run)
+}
 
 export interface ToastOptions {
   title: string
@@ -11,16 +27,14 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// The loading indicator is a toast of its own, so a message shown meanwhile
-// neither replaces its mask nor closes it.
-allowMultipleToast(true)
-let loadingToast: { close: () => void } | null = null
 let textToast: { close: () => void } | null = null
 
 export function showToast(opts: ToastOptions): void {
-  textToast?.close()
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  textToast = vToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: Boolean(opts.mask), wordBreak: 'break-word' })
+  withKit((k) => {
+    textToast?.close()
+    textToast = k.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: Boolean(opts.mask), wordBreak: 'break-word' })
+  })
 }
 
 /** A short message without icon; an empty text shows nothing. */
@@ -30,8 +44,10 @@ export function toast(text: unknown, opts: Omit<ToastOptions, 'title' | 'icon'> 
 }
 
 export function hideToast(): void {
-  textToast?.close()
-  textToast = null
+  withKit(() => {
+    textToast?.close()
+    textToast = null
+  })
 }
 
 
@@ -61,7 +77,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   if (pendingModal) {
     pendingModal({ confirm: false, cancel: true })
     pendingModal = null
-    closeDialog()
+    withKit((k) => k.closeDialog())
   }
   return new Promise((resolve) => {
     let done = false
@@ -70,7 +86,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       backActs: 'close',
       close: () => {
         finish({ confirm: false, cancel: true })
-        closeDialog()
+        withKit((k) => k.closeDialog())
       },
     })
     const finish = (r: ModalResult) => {
@@ -83,14 +99,18 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     pendingModal = finish
     // The kit's own close on back would leave the promise unanswered: the back rule above closes it.
     const own = { closeOnPopstate: false, 'data-back': 'own' } as { closeOnPopstate: boolean }
-    const shown =
-      opts.showCancel === false
-        ? showDialog({ ...common, ...own })
-        : showConfirmDialog({ ...common, ...own, cancelButtonText: opts.cancelText || '取消' })
-    shown.then(
-      () => finish({ confirm: true, cancel: false }),
-      () => finish({ confirm: false, cancel: true }),
-    )
+    withKit((k) => {
+      // Answered (displaced, or back) while the kit was on its way: nothing to show.
+      if (done) return
+      const shown =
+        opts.showCancel === false
+          ? k.showDialog({ ...common, ...own })
+          : k.showConfirmDialog({ ...common, ...own, cancelButtonText: opts.cancelText || '取消' })
+      shown.then(
+        () => finish({ confirm: true, cancel: false }),
+        () => finish({ confirm: false, cancel: true }),
+      )
+    })
   })
 }
 
@@ -108,14 +128,14 @@ export async function confirm(opts: ConfirmOptions): Promise<boolean> {
   return (await showModal({ ...opts, showCancel: opts.showCancel ?? true })).confirm
 }
 
+// The loading indicator is our own small element, not a kit toast: a message
+// shown meanwhile neither replaces it nor closes it.
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask !== false, duration: 0 })
+  showLoadingMask(opts.title ?? '', opts.mask !== false)
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  hideLoadingMask()
 }
 
 export interface ActionSheetResult {

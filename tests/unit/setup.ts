@@ -7,6 +7,9 @@ import { inProcessTransport } from '@service/inprocess'
 import { resetSession } from '@/session'
 import { setPageLoader } from '@/platform/router'
 import { resetState } from '@service/state'
+import { preloadDialogs } from '@/platform/dialogs'
+import { loadSanitizer } from '@/components/richTextSanitizer'
+import { loadEmpty } from '@/components/emptyKit'
 
 // Pages of one test must not hear the next test's shared state.
 enableAutoUnmount(afterEach)
@@ -25,6 +28,8 @@ beforeEach(async () => {
   resetState()
   setTransport(inProcessTransport)
   // Imported here, after the test file's mocks are in place, so a mocked loader is the one used.
+  // The dialog kit and the sanitizer load on first use in the app; tests read what they draw at once.
+  await Promise.all([preloadDialogs(), loadSanitizer(), loadEmpty()])
   const { loadPage } = await import('@/pageLoader')
   setPageLoader(loadPage)
 })

@@ -46,4 +46,16 @@ describe('dialogs', () => {
     expect(shown?.classList).toContain('van-toast--text')
     expect(shown?.querySelector('.van-icon')).toBeNull()
   })
+
+  it('the loading indicator is one element, shown and hidden again, blocking touches only with a mask', () => {
+    showLoading({ title: '加载中', mask: true })
+    showLoading({ title: '提交中', mask: false })
+    const masks = document.querySelectorAll<HTMLElement>('.loading-mask')
+    expect(masks).toHaveLength(1)
+    expect([masks[0].style.display, masks[0].textContent, masks[0].classList.contains('loading-mask--blocking')]).toEqual(['', '提交中', false])
+    showLoading({ title: '加载中' })
+    expect(masks[0].classList.contains('loading-mask--blocking')).toBe(true)
+    hideLoading()
+    expect(masks[0].style.display).toBe('none')
+  })
 })
