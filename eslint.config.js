@@ -85,6 +85,15 @@ export default [
     },
   },
   {
+    // The dev server loads its config and the stand-in by bundling them; imports
+    // that name their file keep that quiet (and ready for Vite's native loader).
+    files: ['service/**/*.ts', 'vite.config.ts'],
+    ignores: ['service/**/*.test.ts', 'service/inprocess.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: { 'import-x/extensions': ['error', 'always', { ignorePackages: true }] },
+  },
+  {
     files: ['src/views/**', 'src/components/**', 'src/features/**/components/**', 'src/**/*.vue'],
     ignores: ['src/platform/**'],
     rules: timerRules,

@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { standInService } from './service/plugin'
-import { contentSecurityPolicy } from './src/app/csp'
+import { standInService } from './service/plugin.ts'
+import { contentSecurityPolicy } from './src/app/csp.ts'
 
 // Layout units: 750rpx is the width of the app column. Written in styles as
 // `24rpx`, turned into a multiple of the --rpx variable set in the base style.

@@ -2,7 +2,7 @@
 // both end up in dispatch(), so a handler cannot tell a browser from a test.
 
 import type { User } from './seed/users'
-import { merchantOfToken, state, userOfToken, type State, type StoredFile } from './state'
+import { merchantOfToken, state, userOfToken, type State, type StoredFile } from './state.ts'
 
 export interface Envelope<T = any> {
   code: number | string

@@ -1,9 +1,9 @@
 // The goods record as the goods page and the cart read it: the category row
 // of goods.ts with its goods-page extras, prices in yuan texts.
 
-import { goods, goodsById, type SeedGoods } from './seed/goods'
-import { goodsDetails, type SeedCombo, type SeedGoodsDetail } from './seed/goodsDetail'
-import { yuan } from './seed/goods'
+import { goods, goodsById, type SeedGoods } from './seed/goods.ts'
+import { goodsDetails, type SeedCombo, type SeedGoodsDetail } from './seed/goodsDetail.ts'
+import { yuan } from './seed/goods.ts'
 
 const DEFAULT_STOCK = 120
 

@@ -5,8 +5,8 @@
 // channel's notification reaches a real service, and the area's onPaid runs
 // once.
 import { randomBytes } from 'node:crypto'
-import { state } from './state'
-import { fenToYuan } from './money'
+import { state } from './state.ts'
+import { fenToYuan } from './money.ts'
 
 export const SIMULATE_NOTIFY_PATH = '/pay/simulate-notify'
 

@@ -6,9 +6,9 @@ import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
-import './handlers'
-import { dispatch, fail, ok, splitServiceQuery, type Envelope, type UploadedFile } from './core'
-import { findUser, resetState, signIn, signInMerchant, state } from './state'
+import './handlers/index.ts'
+import { dispatch, fail, ok, splitServiceQuery, type Envelope, type UploadedFile } from './core.ts'
+import { findUser, resetState, signIn, signInMerchant, state } from './state.ts'
 
 /** Big enough for a short video; the stand-in keeps everything in memory. */
 const MAX_BODY = 64 * 1024 * 1024

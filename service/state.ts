@@ -1,12 +1,12 @@
 // The stand-in's whole memory. Built fresh from the seed modules; resetState()
 // puts every seed back, so tests start from the same world.
 
-import { carts } from './seed/cart'
-import { controls, designs } from './seed/diy'
-import { images } from './seed/images'
-import { defaultStore, review } from './seed/store'
-import { merchants, users, type User } from './seed/users'
-import { payUsers } from './seed/jointlyOwned'
+import { carts } from './seed/cart.ts'
+import { controls, designs } from './seed/diy.ts'
+import { images } from './seed/images.ts'
+import { defaultStore, review } from './seed/store.ts'
+import { merchants, users, type User } from './seed/users.ts'
+import { payUsers } from './seed/jointlyOwned.ts'
 
 export interface StoredFile {
   name: string

@@ -5,15 +5,15 @@
 // minute per phone; it is printed on the stand-in's console and browser tests
 // read it back through /__test__/sms-code.
 
-import { fail, ok, register } from '../core'
-import { newId, signIn, state } from '../state'
+import { fail, ok, register } from '../core.ts'
+import { newId, signIn, state } from '../state.ts'
 import type { User } from '../seed/users'
-import { allianceApp, auditForm, signDesign, storeApp } from '../seed/sign'
-import { takeSmsCode } from '../smsCheck'
+import { allianceApp, auditForm, signDesign, storeApp } from '../seed/sign.ts'
+import { takeSmsCode } from '../smsCheck.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 export const SMS_INTERVAL_MS = 60_000
-export { SMS_TRIES } from '../smsCheck'
+export { SMS_TRIES } from '../smsCheck.ts'
 
 export interface AuditRecord {
   status?: number

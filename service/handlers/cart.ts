@@ -2,12 +2,12 @@
 // product-type tabs and the coupons on offer. Changes come by GET, as the
 // service takes them.
 
-import { fail, ok, register } from '../core'
+import { fail, ok, register } from '../core.ts'
 import type { Cart, CartLine } from '../seed/cart'
-import { coupons, goodsById } from '../seed/goods'
-import { mchShops } from '../seed/goodsDetail'
-import { attrNames, comboFor, extrasOf, findGoods, productTypeOf } from '../goodsRecords'
-import { newId, type State } from '../state'
+import { coupons, goodsById } from '../seed/goods.ts'
+import { mchShops } from '../seed/goodsDetail.ts'
+import { attrNames, comboFor, extrasOf, findGoods, productTypeOf } from '../goodsRecords.ts'
+import { newId, type State } from '../state.ts'
 
 function cartOf(state: State, userId: number): Cart {
   return (state.carts[userId] ??= { list: [], mch_list: [] })

@@ -1,8 +1,8 @@
 // Articles and place names.
 
-import { fail, ok, register } from '../core'
-import { articles } from '../seed/articles'
-import { PLACE_RADIUS_KM, places } from '../seed/places'
+import { fail, ok, register } from '../core.ts'
+import { articles } from '../seed/articles.ts'
+import { PLACE_RADIUS_KM, places } from '../seed/places.ts'
 
 register('/user/article-detail', ({ params }) => {
   const id = String(params.id || 'about_us')

@@ -1,8 +1,8 @@
 // DIY pages: a page design by id (the home without one), the system pages
 // and the control list, each as JSON text like the service sends them.
 
-import { fail, ok, register } from '../core'
-import { systemPages, type DiyBlock, type DiyPage } from '../seed/diy'
+import { fail, ok, register } from '../core.ts'
+import { systemPages, type DiyBlock, type DiyPage } from '../seed/diy.ts'
 
 const two = (n: number) => String(n).padStart(2, '0')
 const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`

@@ -2,14 +2,14 @@
 // and the goods page: the goods record, favourites, the store of a visit and
 // the user's cut-price order.
 
-import { fail, ok, register } from '../core'
-import { coupons, goods } from '../seed/goods'
-import { couponFigures, goodsIdsOf } from '../seed/categories'
-import { mchShops } from '../seed/goodsDetail'
-import { addresses } from '../seed/addresses'
-import { mdStores } from '../seed/stores'
-import { mdRecordWith, parseCoordinate } from '../storeLists'
-import { comboFor, dateText, extrasOf, findGoods, productTypeOf } from '../goodsRecords'
+import { fail, ok, register } from '../core.ts'
+import { coupons, goods } from '../seed/goods.ts'
+import { couponFigures, goodsIdsOf } from '../seed/categories.ts'
+import { mchShops } from '../seed/goodsDetail.ts'
+import { addresses } from '../seed/addresses.ts'
+import { mdStores } from '../seed/stores.ts'
+import { mdRecordWith, parseCoordinate } from '../storeLists.ts'
+import { comboFor, dateText, extrasOf, findGoods, productTypeOf } from '../goodsRecords.ts'
 import type { State } from '../state'
 
 const PAGE_SIZE = 10

@@ -1,12 +1,12 @@
 // The jointly-owned store list with every filter the list sends (category,
 // name, price band per head, open now, facilities, sort, position) and one store's
 // page with its photos, hours, facilities and gift tiers.
-import { fail, ok, register, type Ctx } from '../core'
-import { joPayStores, type JoPayStore } from '../seed/jointlyOwned'
-import { CENTRE } from '../seed/stores'
-import { isCurrentTimeInRange } from '../hours'
-import { toFen } from '../money'
-import { distanceText, metres, pageOf, readPoint, type Point } from '../storeLists'
+import { fail, ok, register, type Ctx } from '../core.ts'
+import { joPayStores, type JoPayStore } from '../seed/jointlyOwned.ts'
+import { CENTRE } from '../seed/stores.ts'
+import { isCurrentTimeInRange } from '../hours.ts'
+import { toFen } from '../money.ts'
+import { distanceText, metres, pageOf, readPoint, type Point } from '../storeLists.ts'
 
 /** Positions here are checked against the globe's range too. */
 const readJoPoint = (params: Record<string, any>) => readPoint(params, { inRange: true })

@@ -4,8 +4,8 @@
 // the buy-coupon rules. Balances really move: coupons and balance go down,
 // gift coupons are credited once a money payment completes.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { fail, ok, register, type Ctx, type Envelope } from '../core'
-import { state } from '../state'
+import { fail, ok, register, type Ctx, type Envelope } from '../core.ts'
+import { state } from '../state.ts'
 import type { User } from '../seed/users'
 import {
   couponRules,
@@ -15,10 +15,10 @@ import {
   payTypeList,
   type JoPayStore,
   type PasswordHash,
-} from '../seed/jointlyOwned'
-import { simulatedPayData } from '../payments'
-import { takeSmsCode } from '../smsCheck'
-import { fenToYuan, parseFen, toFen } from '../money'
+} from '../seed/jointlyOwned.ts'
+import { simulatedPayData } from '../payments.ts'
+import { takeSmsCode } from '../smsCheck.ts'
+import { fenToYuan, parseFen, toFen } from '../money.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PAY_PASSWORD = /^\d{6}$/

@@ -2,11 +2,11 @@
 // records for launch scenes, referrer binding, and the notification of the
 // stand-in pay sheet.
 
-import { fail, ok, register } from '../core'
-import { state } from '../state'
-import { mdStores, type MdStore } from '../seed/stores'
-import { findSimulatedPayment, SIMULATE_NOTIFY_PATH } from '../payments'
-import { mdRecordWith } from '../storeLists'
+import { fail, ok, register } from '../core.ts'
+import { state } from '../state.ts'
+import { mdStores, type MdStore } from '../seed/stores.ts'
+import { findSimulatedPayment, SIMULATE_NOTIFY_PATH } from '../payments.ts'
+import { mdRecordWith } from '../storeLists.ts'
 
 /** Aggregate-pay codes printed at partner counters: code id -> platform store id (0: not bound yet). */
 export const aggregateCodes: Record<string, number> = {

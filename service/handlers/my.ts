@@ -2,9 +2,9 @@
 // provider, store manager, merchant, distributor or shareholder, and the
 // category tree. Each answer is the service's own decision of the role.
 
-import { ok, register, type Ctx } from '../core'
-import { categoryTree } from '../seed/categories'
-import { joPayStores } from '../seed/jointlyOwned'
+import { ok, register, type Ctx } from '../core.ts'
+import { categoryTree } from '../seed/categories.ts'
+import { joPayStores } from '../seed/jointlyOwned.ts'
 
 register('/classification/cat-list', () => ok({ list: categoryTree() }))
 

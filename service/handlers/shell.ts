@@ -1,6 +1,6 @@
 // Start-up answers: review mode and the default store (the home design is in diy.ts).
 
-import { ok, register } from '../core'
+import { ok, register } from '../core.ts'
 
 register('/request/mp-audit', ({ state }) => ok(state.review))
 

@@ -2,9 +2,9 @@
 // direct-supply tab, the jointly-owned stores, store records, the user index
 // with its balances, and the store switch.
 
-import { fail, ok, register, type Ctx } from '../core'
-import { CENTRE, joCategories, mdStores, platformStores, type MdStore } from '../seed/stores'
-import { distanceText, mdRecordWith, metres, pageOf, parseCoordinate, readPoint, type Point } from '../storeLists'
+import { fail, ok, register, type Ctx } from '../core.ts'
+import { CENTRE, joCategories, mdStores, platformStores, type MdStore } from '../seed/stores.ts'
+import { distanceText, mdRecordWith, metres, pageOf, parseCoordinate, readPoint, type Point } from '../storeLists.ts'
 
 /** Stores sorted by distance from the asked position (the town centre when none); those without a position last. */
 function byDistance<T extends { coordinate: string }>(rows: T[], from: Point | null): (T & { distance: string; _m: number })[] {

@@ -1,6 +1,6 @@
 // Uploads stay in memory and are served back by /uploads/<id>.
 
-import { fail, ok, register, type Ctx, type Envelope } from '../core'
+import { fail, ok, register, type Ctx, type Envelope } from '../core.ts'
 
 function keep(ctx: Ctx, field: string, missing: string): Envelope {
   const file = ctx.files[field]

@@ -2,7 +2,7 @@
 // own `cat_id`; each sub-category lists its goods by id, so one goods may sit
 // in several (a "热销" list beside its kind). Goods ids are those of goods.ts.
 
-import { goods, goodsCategories } from './goods'
+import { goods, goodsCategories } from './goods.ts'
 
 const pic = (file: string) => `/service-assets/${file}.svg`
 

@@ -1,8 +1,8 @@
 // Page designs, system pages and the control list the DIY renderer draws. The
 // service hands them out as JSON text; here they stay plain objects so they
 // read easily. The home uses every block type at least once.
-import { coupons, goodsById, yuan } from './goods'
-import { goodsDesign } from './goodsDetail'
+import { coupons, goodsById, yuan } from './goods.ts'
+import { goodsDesign } from './goodsDetail.ts'
 
 const pic = (file: string) => `/service-assets/${file}.svg`
 
