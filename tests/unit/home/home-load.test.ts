@@ -50,6 +50,11 @@ vi.mock('@/features/diy/components/footNav.vue', () => stub())
 vi.mock('@/features/diy/components/controls.vue', () => stub())
 vi.mock('@/features/diy/components/window.vue', () => stub())
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
+// Block code is fetched in the browser; the stub renderer needs none. Blocks
+// after the first screen are drawn in idle moments: here at once, after a tick
+// (the first screen's own test is in home-first-screen.test.ts).
+vi.mock('@/features/diy/components/blockLoaders', () => ({ preloadBlocks: () => Promise.resolve(), lazyBlock: () => ({}) }))
+vi.mock('@/platform/idle', () => ({ whenIdle: (run: (left: () => number) => void) => (queueMicrotask(() => run(() => 50)), () => {}) }))
 
 const block = (comName: string, params: Record<string, unknown> = {}) => ({ comName, params })
 
