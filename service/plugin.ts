@@ -7,6 +7,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
 import './handlers/index.ts'
+import { latestPayCode } from './handlers/payCode.ts'
 import { dispatch, fail, ok, splitServiceQuery, type Envelope, type UploadedFile } from './core.ts'
 import { findUser, resetState, signIn, signInMerchant, state } from './state.ts'
 
@@ -190,6 +191,10 @@ function testEndpoint(req: IncomingMessage, res: ServerResponse, url: URL): void
     if (!target.startsWith('/') || !FAULT_MODES.has(mode)) return sendJson(res, fail('path 或 mode 有误'), 400)
     faults.set(target, { mode: mode as FaultMode, ms: Math.min(Math.max(Number(q.get('ms')) || 3000, 0), 120000) })
     return sendJson(res, ok({ path: target, mode }))
+  }
+  if (name === 'pay-code-link') {
+    const code = latestPayCode(Number(q.get('user_id') ?? 1))
+    return sendJson(res, code ? ok(code) : fail('该用户还没有付款码'))
   }
   if (name === 'sms-code') {
     const code = state.smsCodes.get(q.get('phone') ?? '')

@@ -5,6 +5,7 @@
 //   GET  /__test__/login?user_id=1        opens a session: data { access_token, user_info }
 //   GET  /__test__/merchant-login?mch_id=3  merchant session: data { token } for header Authorization
 //   GET  /__test__/sms-code?phone=...     the last code /user/sms-code sent to that phone: data { code }
+//   GET  /__test__/pay-code-link?user_id=1  the link inside that user's latest pay code: data { order_no, link }
 //   GET  /__test__/fault?path=/x&mode=lost|504|slow[&ms=3000]
 //                                         the next call to that service path is served, then its
 //                                         answer is lost mid-body, replaced by a 504 HTML page, or
@@ -40,6 +41,11 @@ export async function testMerchantLogin(base: string, mchId = 3): Promise<string
 
 export async function lastSmsCode(base: string, phone: string): Promise<string> {
   return (await answer<{ code: string }>(await fetch(`${base}/__test__/sms-code?phone=${encodeURIComponent(phone)}`))).code
+}
+
+/** The link inside the user's latest customer pay code, as a scanner would read it. */
+export async function payCodeLink(base: string, userId = 1): Promise<{ order_no: string; link: string }> {
+  return answer(await fetch(`${base}/__test__/pay-code-link?user_id=${userId}`))
 }
 
 /** Makes the next call to a service path ("/jointlyOwned/order/pay-data") go wrong after the service acted. */

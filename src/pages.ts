@@ -58,7 +58,9 @@ export const pages = [
   { path: 'jointly_owned/exchange-center/exchange-center', title: '兑换中心' },
   { path: 'jointly_owned/rulesDesc/rulesDesc', title: '规则说明' },
   { path: 'directSupply/index/index', title: '直供店' },
-  { path: 'jointly_owned/payQRCode/payQRCode', title: '付款码' },
+  { path: 'jointly_owned/payQRCode/payQRCode', title: '付款码', customHeader: true },
+  { path: 'jointly_owned/cashierDesk/cashierDesk', title: '收银台' },
+  { path: 'jointly_owned/shopPayPoster/shopPayPoster', title: '店码收款码' },
   { path: 'md_admin/member/member', title: '核销码' },
   // hand-over pages of checkout, orders and wallet
   { path: 'face-pay/face-pay/payOut', title: '付款' },
@@ -87,6 +89,15 @@ export const pages = [
   { path: 'direct_supply/center/poster', title: '服务商加盟' },
   { path: 'jointly_owned/center/index', title: '店铺中心' },
   { path: 'jointly_owned/center/storeDeclare', title: '店铺申请' },
+  // the store centre's dashboard and the tools it opens
+  { path: 'jointly_owned/center/storeCenter', title: '门店中心' },
+  { path: 'jointly_owned/center/withdrawImmediately', title: '立即提现' },
+  { path: 'jointly_owned/center/withdrawalRecord', title: '提现记录' },
+  { path: 'jointly_owned/center/collectionRecord', title: '收款记录' },
+  { path: 'jointly_owned/center/storeSettings', title: '门店设置' },
+  { path: 'jointly_owned/center/businessAnalysis', title: '经营分析' },
+  { path: 'jointly_owned/center/administration', title: '员工管理' },
+  { path: 'direct_supply/center/messageCenter', title: '消息中心' },
   { path: 'admin/home/home', title: '商户后台' },
   { path: 'md_admin/md-center/md', title: '门店管理' },
   { path: 'md_admin/apply-md/apply', title: '门店申请' },
@@ -98,6 +109,7 @@ export const pages = [
   { path: 'shareholder/apply/apply', title: '申请股东' },
   { path: 'videoGoods/userInfo/index', title: '视频主页' },
   { path: 'order/order/order', title: '我的订单' },
+  { path: 'order/pay-another/pay-another', title: '好友代付' },
 ] as const satisfies readonly PageEntry[]
 
 /** A route of the manifest: a mistyped one fails the type check. */

@@ -6,6 +6,7 @@ import { joPayStores, type JoPayStore } from '../seed/jointlyOwned.ts'
 import { CENTRE } from '../seed/stores.ts'
 import { isCurrentTimeInRange } from '../hours.ts'
 import { toFen } from '../money.ts'
+import { deskCustomer } from './payCode.ts'
 import { distanceText, metres, pageOf, readPoint, type Point } from '../storeLists.ts'
 
 /** Positions here are checked against the globe's range too. */
@@ -99,11 +100,12 @@ register('/jointlyOwned/index/j-o-list', ({ params }: Ctx) => {
   return ok({ ...one, list: one.list.map(listRow) })
 })
 
-register('/jointlyOwned/index/j-o-index', ({ params }: Ctx) => {
+register('/jointlyOwned/index/j-o-index', ({ params, user }: Ctx) => {
   const store = joPayStores.find((s) => String(s.id) === String(params.id ?? ''))
   if (!store) return fail('店铺不存在')
   const from = readJoPoint(params)
   const at = storePoint(store)
   const { invoice: _invoice, ...record } = structuredClone(store)
-  return ok({ ...record, distance: from && at ? distanceText(metres(from, at)) : '' })
+  // The cashier desk asks with the customer's user_id.
+  return ok({ ...record, distance: from && at ? distanceText(metres(from, at)) : '', ...deskCustomer(params, user, store) })
 })

@@ -19,6 +19,7 @@ import {
 import { simulatedPayData } from '../payments.ts'
 import { takeSmsCode } from '../smsCheck.ts'
 import { fenToYuan, parseFen, toFen } from '../money.ts'
+import { mayCollect } from '../storeRoles.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PAY_PASSWORD = /^\d{6}$/
@@ -45,6 +46,8 @@ export interface StoreOrder {
   status: 'unpaid' | 'paid'
   paid_with?: { coupon_fen: number; balance_fen: number; money_fen: number; pay_type: number }
   gift?: { jointly_owned_fen: number; direct_supply_fen: number }
+  /** Made from a customer's pay code at the store's cashier desk. */
+  from_code?: boolean
   created_at: number
   paid_at?: number
 }
@@ -93,6 +96,23 @@ export function registerPayCode(orderNo: string, userId: number, buyType: 0 | 1)
   payCodes.set(orderNo, { user_id: userId, buy_type: buyType })
 }
 
+/** A customer's pay code still waiting for its amount. */
+export function pendingPayCode(orderNo: string): { user_id: number; buy_type: 0 | 1 } | undefined {
+  current()
+  return payCodes.get(orderNo)
+}
+
+/** The store's orders (for its figures). */
+export function ordersOfStore(josId: number): StoreOrder[] {
+  current()
+  return [...orders.values()].filter((o) => o.jos_id === josId)
+}
+
+/** The gift of one tier for a member level: level 0 gets the tier, each level above a tenth more. */
+export function levelShareFen(fen: number, level: number): number {
+  return Math.round((fen * (10 + Math.max(0, Math.min(5, level)))) / 10)
+}
+
 export function newOrderNo(): string {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
@@ -109,8 +129,8 @@ function setYuan(user: User, field: 'money' | 'jointly_owned_price' | 'direct_su
   user.buy_coupon_total_price = fenToYuan(toFen(user.jointly_owned_price) + toFen(user.direct_supply_price))
 }
 
-/** The largest tier reached by the amount, as fen. */
-function giftFor(store: JoPayStore | undefined, totalFen: number): { jointly_owned_fen: number; direct_supply_fen: number } {
+/** The largest tier reached by the amount, as fen, for a member level (pay-code orders). */
+function giftFor(store: JoPayStore | undefined, totalFen: number, level = 0): { jointly_owned_fen: number; direct_supply_fen: number } {
   const none = { jointly_owned_fen: 0, direct_supply_fen: 0 }
   if (!store || Array.isArray(store.full_send_info)) return none
   let best: { at: number; jo: string; ds: string } | null = null
@@ -119,7 +139,7 @@ function giftFor(store: JoPayStore | undefined, totalFen: number): { jointly_own
     if (at === null || at <= 0 || at > totalFen) continue
     if (!best || at > best.at) best = { at, jo: entry.jointly_owned_price, ds: entry.direct_supply_price }
   }
-  return best ? { jointly_owned_fen: toFen(best.jo), direct_supply_fen: toFen(best.ds) } : none
+  return best ? { jointly_owned_fen: levelShareFen(toFen(best.jo), level), direct_supply_fen: levelShareFen(toFen(best.ds), level) } : none
 }
 
 /** Moves the money of a payment and marks the order paid. Null when it cannot be covered any more. */
@@ -130,7 +150,9 @@ function settle(order: StoreOrder, user: User, parts: { coupon_fen: number; bala
   setYuan(user, 'jointly_owned_price', coupons - parts.coupon_fen)
   setYuan(user, 'money', balance - parts.balance_fen)
   // Gifts come with money payments only (the RMB tab), never with coupon orders.
-  const gift = order.buy_type === 0 ? giftFor(findJoStore(order.jos_id), order.total_fen) : { jointly_owned_fen: 0, direct_supply_fen: 0 }
+  // A pay code's sheet shows the gift of the customer's level; that is the gift credited.
+  const level = order.from_code ? Math.max(0, Number(user.level_id) || 0) : 0
+  const gift = order.buy_type === 0 ? giftFor(findJoStore(order.jos_id), order.total_fen, level) : { jointly_owned_fen: 0, direct_supply_fen: 0 }
   if (gift.jointly_owned_fen) setYuan(user, 'jointly_owned_price', toFen(user.jointly_owned_price) + gift.jointly_owned_fen)
   if (gift.direct_supply_fen) setYuan(user, 'direct_supply_price', toFen(user.direct_supply_price) + gift.direct_supply_fen)
   order.status = 'paid'
@@ -277,12 +299,22 @@ register(
     // The cashier desk keys the amount of a customer's pay code.
     const codeNo = String(params.order_no ?? '')
     if (codeNo) {
+      // Only the store's owner or staff collect at its desk.
+      if (!mayCollect(me.id, store.id)) return fail('您不是该门店的店主或店员，无法收款')
+      const keyed = orders.get(codeNo)
+      if (keyed) {
+        if (keyed.jos_id !== store.id) return fail('付款码已失效，请顾客刷新付款码')
+        if (keyed.status === 'paid') return fail('订单已支付，请勿重复支付')
+        // The same amount again is a retry after a lost answer: the order stands as keyed.
+        if (keyed.total_fen !== fee) return fail('该付款码已录入金额，请顾客刷新付款码后重新收款')
+        return ok({ order_no: codeNo })
+      }
       const code = payCodes.get(codeNo)
       if (!code) return fail('付款码已失效，请顾客刷新付款码')
       const buyType = code.buy_type
       if (buyType === 1 && !couponWindowOpen(store)) return fail('此商家未参与活动，买单券结账无法使用')
       payCodes.delete(codeNo)
-      const order: StoreOrder = { order_no: codeNo, user_id: code.user_id, jos_id: store.id, total_fen: fee, buy_type: buyType, status: 'unpaid', created_at: Date.now() }
+      const order: StoreOrder = { order_no: codeNo, user_id: code.user_id, jos_id: store.id, total_fen: fee, buy_type: buyType, status: 'unpaid', from_code: true, created_at: Date.now() }
       orders.set(codeNo, order)
       return ok({ order_no: codeNo })
     }
@@ -295,6 +327,45 @@ register(
   },
   { auth: true },
 )
+
+/**
+ * The pay code's forms: a combined payment sets is_combine_ba on either tab
+ * (coupons or balance, the rest by money), a balance-only payment sets
+ * is_combine with 3, and coupons (alone or combined) send 800 after the password.
+ */
+function codeParts(
+  order: StoreOrder,
+  payType: number,
+  combine: 0 | 1,
+  combineBa: 0 | 1,
+  coupons: number,
+  balance: number,
+  userId: number,
+): { coupon_fen: number; balance_fen: number; money_fen: number } | string {
+  const total = order.total_fen
+  if (order.buy_type === 1) {
+    if (combine) return '支付方式有误'
+    if (payType === PAY_COUPON) {
+      if (!combineBa && coupons < total) return '合营店券余额不足，请使用联合支付'
+      if (!takeVerification(userId)) return '请先验证支付密码'
+      const coupon = Math.min(coupons, total)
+      return { coupon_fen: coupon, balance_fen: 0, money_fen: total - coupon }
+    }
+    if (MONEY_METHODS.has(payType) && !combineBa) return { coupon_fen: 0, balance_fen: 0, money_fen: total }
+    return '支付方式有误'
+  }
+  if (payType === PAY_BALANCE) {
+    if (combineBa) return '支付方式有误'
+    if (balance < total) return '平台余额不足，请使用联合支付'
+    return { coupon_fen: 0, balance_fen: total, money_fen: 0 }
+  }
+  if (MONEY_METHODS.has(payType)) {
+    if (combine) return '支付方式有误'
+    const part = combineBa ? Math.min(balance, total) : 0
+    return { coupon_fen: 0, balance_fen: part, money_fen: total - part }
+  }
+  return '支付方式有误'
+}
 
 function flag(v: unknown): 0 | 1 {
   return String(v ?? '0') === '1' ? 1 : 0
@@ -316,7 +387,11 @@ register(
     const balance = toFen(me.money)
     let parts: { coupon_fen: number; balance_fen: number; money_fen: number }
 
-    if (order.buy_type === 1) {
+    if (order.from_code) {
+      const formed = codeParts(order, payType, combine, combineBa, coupons, balance, me.id)
+      if (typeof formed === 'string') return fail(formed)
+      parts = formed
+    } else if (order.buy_type === 1) {
       if (combine) return fail('支付方式有误')
       if (payType === PAY_COUPON) {
         if (combineBa) return fail('支付方式有误')

@@ -5,17 +5,17 @@
 import { ok, register, type Ctx } from '../core.ts'
 import { categoryTree } from '../seed/categories.ts'
 import { joPayStores } from '../seed/jointlyOwned.ts'
+import { unapprovedStores } from '../seed/storeCentre.ts'
+import { managedStores } from '../storeRoles.ts'
 
 register('/classification/cat-list', () => ok({ list: categoryTree() }))
 
-// Jointly-owned stores by owner (user 21: an open, a closed, an ended and an unapproved store).
-const ownStores: Record<number, number[]> = { 21: [101, 103, 105, 108] }
-
+// Jointly-owned stores the user owns or staffs (user 21 owns four, user 22 staffs 101).
 register('/jointlyOwned/shop-center/shop-list', ({ user }: Ctx) => {
-  const ids = user ? (ownStores[user.id] ?? []) : []
+  const ids = user ? managedStores(user.id) : []
   const list = ids.map((id) => {
     const s = joPayStores.find((x) => x.id === id)
-    return { id, name: s?.name ?? `合营店${id}`, cover_url: s?.cover_url ?? '', status: id === 108 ? 0 : 1 }
+    return { id, name: s?.name ?? `合营店${id}`, cover_url: s?.cover_url ?? '', shop_audit: unapprovedStores.has(id) ? 0 : 1 }
   })
   return ok({ list, tamplate_id: [] })
 }, { auth: true })

@@ -89,6 +89,7 @@ register('/request/userindex', ({ user }: Ctx) => {
       jointly_owned_price: user.jointly_owned_price,
       direct_supply_price: user.direct_supply_price,
       buy_coupon_total_price: user.buy_coupon_total_price,
+      level: user.level_id,
       level_name: user.level_name,
       user_coupon_num: 0,
       is_show_toggle_store: user.is_show_toggle_store ?? 0,

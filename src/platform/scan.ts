@@ -48,3 +48,20 @@ export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult | nul
     return null
   }
 }
+
+export type ScanOutcome = { kind: 'scanned'; result: ScanResult } | { kind: 'cancelled' } | { kind: 'failed' }
+
+/** As scanCode, but a scanner that fails is told apart from a cancel. */
+export async function scanOutcome(opts: ScanOptions = {}): Promise<ScanOutcome> {
+  let r: ScanResult | null
+  try {
+    r = await scanner(opts)
+  } catch {
+    return { kind: 'failed' }
+  }
+  if (!r) return { kind: 'cancelled' }
+  const result = typeof r.result === 'string' ? r.result : ''
+  const path = typeof r.path === 'string' ? r.path : ''
+  if (!result && !path) return { kind: 'failed' }
+  return { kind: 'scanned', result: { ...r, result } }
+}

@@ -1,7 +1,7 @@
 // Jointly-owned stores, their pay index and the store (门店) goods of the
 // direct-supply side.
 import { http } from '@/api/http'
-import type { Envelope, Params } from '@/api/types'
+import type { CallOptions, Envelope, Params } from '@/api/types'
 import type {
   Category, Id, JOStore, JOStoreRow, ListAnswer, MdGoodsAnswer, Notice, OwnStore, PageQuery, PayIndex, Req, TemplateIds,
 } from '@/api/records'
@@ -56,8 +56,9 @@ export function getOrderPayIndex(params?: Req<{ jos_id?: Id }>, loading?: boolea
 export function OrderPaySubmit(
   params?: Req<{ jos_id: Id; pay_fee: string | number; buy_type?: number | string; order_no?: string }>,
   loading?: boolean,
+  opts?: CallOptions,
 ): Promise<Envelope<{ order_no: string; [k: string]: any }>> {
-  return http.POST('/jointlyOwned/order/pay', params, loading)
+  return opts ? http.POST('/jointlyOwned/order/pay', params, loading, true, opts) : http.POST('/jointlyOwned/order/pay', params, loading)
 }
 
 export function getMdCatList(params?: Params, loading?: boolean): Promise<Envelope<ListAnswer<Category>>> {

@@ -59,13 +59,17 @@ export type PayDataRequest = Req<{
 }>
 
 /** The pay data of a store payment; `data` is shown as a toast text. */
-export function orderPayCheck(params?: PayDataRequest, loading?: boolean): Promise<Envelope> {
-  return http.POST('/jointlyOwned/order/pay-data', params, loading)
+export function orderPayCheck(params?: PayDataRequest, loading?: boolean, opts?: CallOptions): Promise<Envelope> {
+  return opts ? http.POST('/jointlyOwned/order/pay-data', params, loading, true, opts) : http.POST('/jointlyOwned/order/pay-data', params, loading)
 }
 
 /** `data` stays empty until the order exists; the envelope's `jos` is the store. */
-export function orderPayResult(params?: Req<{ order_no: string }>, loading?: boolean): Promise<EnvelopeWith<PayResult, { jos: PayResultStore }>> {
-  return http.GET('/jointlyOwned/order/pay-result', params, loading)
+export function orderPayResult(
+  params?: Req<{ order_no: string }>,
+  loading?: boolean,
+  opts?: CallOptions,
+): Promise<EnvelopeWith<PayResult, { jos: PayResultStore }>> {
+  return opts ? http.GET('/jointlyOwned/order/pay-result', params, loading, opts) : http.GET('/jointlyOwned/order/pay-result', params, loading)
 }
 
 /** The envelope's `res.err_code_des` is a payment error text. */

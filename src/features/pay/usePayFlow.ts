@@ -55,6 +55,11 @@ export interface PayFlowOptions {
   onPaid?: () => void
   /** Runs after a refusal or a payment the channel did not take (the amount stays). */
   onNotPaid?: () => void
+  /**
+   * Asks the service whether the pending order is paid (a page that can read
+   * its order's state): true settles an uncertain outcome as paid at once.
+   */
+  isPaid?: (orderNo: string) => Promise<boolean>
 }
 
 const KEY = 'pendingPayment'
@@ -111,24 +116,32 @@ export function usePayFlow(options: PayFlowOptions) {
 
   // The mask stays from the lost answer until the balances are read again, so
   // nothing is tapped before the page says what it knows.
-  async function confirmUncertain() {
+  async function confirmUncertain(): Promise<boolean> {
     if (away()) {
       lift()
       toast(PAY_TEXTS.leftUnconfirmed)
       if (left) drop()
-      return
+      return false
     }
     hold()
     confirming.value = true
+    let settled = false
     try {
-      await options.reload()
+      const orderNo = pending.value?.order_no
+      if (options.isPaid && orderNo) settled = await options.isPaid(orderNo).catch(() => false)
+      if (!settled) await options.reload()
     } catch {
       // the balances stay as they were; the order stays pending either way
     } finally {
       confirming.value = false
       lift()
     }
+    if (settled) {
+      await paid()
+      return true
+    }
     if (!away()) toast(PAY_TEXTS.unconfirmed)
+    return false
   }
 
   async function paid() {
@@ -156,10 +169,7 @@ export function usePayFlow(options: PayFlowOptions) {
       settled = { ok: false, reason }
     }
     const outcome = classifyPayStep(settled)
-    if (outcome.kind === 'uncertain') {
-      await confirmUncertain()
-      return 'uncertain'
-    }
+    if (outcome.kind === 'uncertain') return (await confirmUncertain()) ? 'paid' : 'uncertain'
     lift()
     if (outcome.kind === 'refused') {
       await notPaid(outcome.message || PAY_TEXTS.orderFailed)
