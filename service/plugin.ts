@@ -260,6 +260,39 @@ function middleware(root: string): Connect.NextHandleFunction {
   }
 }
 
+const ASSET_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/**
+ * The built scripts and styles, gzipped on the preview server as any web host
+ * sends them (Vite's preview sends them as they are), so what a browser test
+ * or a Lighthouse run measures is what a phone downloads. Everything else is
+ * left to Vite.
+ */
+function compressedAssets(outDir: string): Connect.NextHandleFunction {
+  const packed = new Map<string, Buffer>()
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in.local')
+    const name = url.pathname.startsWith('/assets/') ? url.pathname.slice('/assets/'.length) : ''
+    const type = ASSET_TYPES[path.extname(name)]
+    if (req.method !== 'GET' || !type || !/^[\w.-]+$/.test(name) || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next()
+    const file = path.join(outDir, 'assets', name)
+    readFile(file)
+      .then((raw) => {
+        // Hashed names: the same name is the same content.
+        let body = packed.get(file)
+        if (!body) packed.set(file, (body = gzipSync(raw)))
+        res.statusCode = 200
+        res.setHeader('content-type', `${type}; charset=utf-8`)
+        res.setHeader('cache-control', 'no-cache')
+        res.setHeader('vary', 'accept-encoding')
+        res.setHeader('content-encoding', 'gzip')
+        res.setHeader('content-length', String(body.length))
+        res.end(body)
+      })
+      .catch(() => next())
+  }
+}
+
 export function standInService(): Plugin {
   return {
     name: 'stand-in-service',
@@ -268,6 +301,7 @@ export function standInService(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware(server.config.root))
+      server.middlewares.use(compressedAssets(path.resolve(server.config.root, server.config.build?.outDir ?? 'dist')))
     },
   }
 }
