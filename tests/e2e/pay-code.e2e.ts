@@ -86,7 +86,6 @@ describe('pay by code', () => {
     await me.getByRole('button', { name: '买单券买单' }).click()
     await expect.poll(async () => (await payCodeLink(base, 1)).link, WAIT).toContain('buy_type=1')
     const coupon = await payCodeLink(base, 1)
-    await shop().getByRole('button', { name: '返回' }).count()
     await store.page.goBack()
     await shop().getByRole('button', { name: '花漾美甲' }).click()
     await expect.poll(() => shop().locator('[data-test="store-name"]').textContent(), WAIT).toBe('花漾美甲')
