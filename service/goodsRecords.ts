@@ -1,7 +1,7 @@
 // The goods record as the goods page and the cart read it: the category row
 // of goods.ts with its goods-page extras, prices in yuan texts.
 
-import { goods, goodsById, type SeedGoods } from './seed/goods.ts'
+import { goods, goodsById, shopGoods, type SeedGoods } from './seed/goods.ts'
 import { goodsDetails, type SeedCombo, type SeedGoodsDetail } from './seed/goodsDetail.ts'
 import { yuan } from './seed/goods.ts'
 
@@ -9,7 +9,7 @@ const DEFAULT_STOCK = 120
 
 export function findGoods(id: unknown): SeedGoods | undefined {
   const n = Number(id)
-  return goods.find((g) => g.id === n)
+  return goods.find((g) => g.id === n) ?? shopGoods.find((g) => g.id === n)
 }
 
 export function extrasOf(id: number): SeedGoodsDetail {

@@ -80,7 +80,7 @@ export const pages = [
   { path: 'goods/goods/goods', title: '商品详情' },
   { path: 'user/my/addressmanage', title: '收货地址' },
   { path: 'source/record/record', title: '溯源记录' },
-  { path: 'mch_store/mchCommodity/mchCommodity', title: '店铺商品' },
+  { path: 'mch_store/mchCommodity/mchCommodity', title: '店铺商品', customHeader: true },
   { path: 'goods/search/search', title: '搜索' },
   { path: 'user/clerk/clerk', title: '核销' },
   // the my tab's tool grid and search
@@ -108,6 +108,13 @@ export const pages = [
   { path: 'shareholder/shareholder/conditions', title: '股东条件' },
   { path: 'shareholder/apply/apply', title: '申请股东' },
   { path: 'videoGoods/userInfo/index', title: '视频主页' },
+  // merchant shops and promotion pages
+  { path: 'mch_store/mchList/mchList', title: '商家列表', pullDown: true },
+  { path: 'integral/signIn/signIn', title: '每日签到' },
+  { path: 'videoGoods/list/index', title: '视频好物', customHeader: true },
+  { path: 'marketing/video/item/index', title: '视频' },
+  { path: 'marketing/curPrice/rule/index', title: '砍价规则' },
+  { path: 'pt/rule/index', title: '拼团规则' },
   { path: 'order/order/order', title: '我的订单' },
   { path: 'order/pay-another/pay-another', title: '好友代付' },
 ] as const satisfies readonly PageEntry[]

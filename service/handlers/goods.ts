@@ -21,7 +21,10 @@ register('/classification/goods-list', ({ params }) => {
   const keyword = String(params.keyword ?? '').trim()
   // A sub-category lists its own goods; a first-level id all of its kind.
   const inCat = catId ? goodsIdsOf(catId).map((id) => goods.find((g) => g.id === id)!) : goods
-  const all = inCat.filter((g) => !keyword || g.name.includes(keyword))
+  const found = inCat.filter((g) => !keyword || g.name.includes(keyword))
+  // sort_type 1 best sellers first, 2 newest first, else the shelf order.
+  const sortType = Number(params.sort_type)
+  const all = sortType === 1 ? [...found].sort((a, b) => b.virtual_sales - a.virtual_sales) : sortType === 2 ? [...found].sort((a, b) => b.id - a.id) : found
   return ok({
     list: all.slice((page - 1) * limit, page * limit).map((g) => ({ ...g, ...couponFigures[g.id] })),
     row_count: all.length,
@@ -121,7 +124,7 @@ register('/goods/goods-detail', ({ params, state, user }) => {
     mch: x.mch_id ? mchShops[x.mch_id] : null,
     coupon_list: product_type === 7 ? [] : coupons.filter((c) => !c.new_user).slice(0, 3),
     card_list: [],
-    address_list: user ? (addresses[user.id] ?? []) : [],
+    address_list: user ? (state.addresses[user.id] ?? addresses[user.id] ?? []) : [],
     recommend_list: goods.filter((o) => o.cat_id === g.cat_id && o.id !== g.id).slice(0, 6),
   })
 })

@@ -41,4 +41,25 @@ export const articles: Article[] = [
       '<svg onload="window.__hostile = \'svg\'"><circle r="1"></circle></svg>' +
       '<p>股东义务：遵守平台规则。</p>',
   },
+  {
+    // Also hostile: the cut-price rules are drawn as rich text.
+    id: 'cut_price_rule',
+    title: '砍价规则',
+    content:
+      '<h3>砍价规则</h3><ol><li>发起砍价后，邀请好友帮忙砍价，每位好友可帮砍一次。</li>' +
+      '<li>砍价有效期为 24 小时，超时未下单视为放弃。</li><li>砍至底价后可按底价购买。</li></ol>' +
+      '<script>window.__hostile = "script"</script>' +
+      '<img src="/service-assets/no-such-picture.svg" onerror="window.__hostile = \'onerror\'" alt="">' +
+      '<p><a href="javascript:window.__hostile = \'link\'">联系客服</a></p>' +
+      '<iframe src="javascript:parent.__hostile = \'iframe\'"></iframe>' +
+      '<p>最终解释权归悦享生活所有。</p>',
+  },
+  {
+    // Shown as plain text: the markup must come out as characters, never as elements.
+    id: 'pt_rule',
+    title: '拼团规则',
+    content:
+      '1. 开团或参团成功付款后，邀请好友在 24 小时内参团。\n2. 到达成团人数即拼团成功，商家按顺序发货。\n' +
+      '3. 超时未成团，款项原路退回。\n<b onmouseover="window.__hostile = \'pt\'">拼团价以商品页为准</b>',
+  },
 ]

@@ -1,6 +1,8 @@
 // Goods of the storefront by category, and the coupons a shopper can receive.
 // Prices are kept in fen and sent as yuan texts, as the service sends them.
 
+import { merchantGoods } from './merchants.ts'
+
 const pic = (file: string) => `/service-assets/${file}.svg`
 
 export function yuan(fen: number): string {
@@ -86,8 +88,20 @@ export const goods: SeedGoods[] = goodsCategories.flatMap((cat) =>
   })),
 )
 
+/** The merchants' own goods: known to the goods call and the cart, not listed by the platform's categories. */
+export const shopGoods: SeedGoods[] = merchantGoods.map((m) => ({
+  id: m.id,
+  cat_id: m.mch_cat_id,
+  name: m.name,
+  cover_pic: m.cover_pic,
+  price: m.price || '0.00',
+  original_price: m.original_price,
+  virtual_sales: m.virtual_sales,
+  product_type: m.product_type,
+}))
+
 export function goodsById(id: number): SeedGoods {
-  const g = goods.find((x) => x.id === id)
+  const g = goods.find((x) => x.id === id) ?? shopGoods.find((x) => x.id === id)
   if (!g) throw new Error(`seed goods ${id} missing`)
   return g
 }
@@ -112,3 +126,11 @@ export const coupons: SeedCoupon[] = [
   { id: 512, name: '新人无门槛券', sub_price: '10.00', min_price: '0.00', expire_day: 30, new_user: true },
   { id: 513, name: '新人水果券', sub_price: '5.00', min_price: '20.00', expire_day: 30, new_user: true },
 ]
+
+// Goods outside the category lists, reached from the goods page: voucher
+// goods to pay in money or buy coupons, and two booking goods.
+goods.push(
+  { id: 801, cat_id: 0, name: '双人下午茶套餐券', cover_pic: pic('diy-goods-tea'), price: '59.00', original_price: '88.00', virtual_sales: 326, product_type: 8 },
+  { id: 803, cat_id: 0, name: '西湖湖景大床房', cover_pic: pic('diy-goods-tea'), price: '398.00', original_price: '568.00', virtual_sales: 88, product_type: 1 },
+  { id: 804, cat_id: 0, name: '肩颈推拿 60 分钟', cover_pic: pic('diy-goods-tea'), price: '128.00', original_price: '168.00', virtual_sales: 152, product_type: 2 },
+)

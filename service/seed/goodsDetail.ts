@@ -3,6 +3,8 @@
 // detail text, reviews, activities, the merchant and the gift tiers. Goods
 // not listed here get a plain record with one stock figure.
 
+import { merchantGoodsExtras, merchantShops } from './merchants.ts'
+
 const pic = (file: string) => `/service-assets/${file}.svg`
 
 export interface SeedAttrGroup {
@@ -42,6 +44,7 @@ export interface SeedGoodsDetail {
 }
 
 export const mchShops: Record<number, { id: number; name: string; logo: string; address: string }> = {
+  ...merchantShops,
   3: { id: 3, name: '悦享优选店', logo: pic('logo'), address: '杭州市西湖区文一西路 98 号' },
 }
 
@@ -100,7 +103,22 @@ export const goodsDetails: Record<number, SeedGoodsDetail> = {
   118: { have_product_traceability: 1, stock: 40, detail: detail('五常大米', ['核心产区稻花香 2 号，一物一码可溯源。']), full_send_info: tiers },
   123: { product_type: 7, stock: 99, detail: detail('高山绿茶', ['海拔 800 米云雾茶园，明前采摘。']) },
   126: { product_type: 8, stock: 99, detail: detail('茉莉花茶', ['到店核销，可在门店领取。']), full_send_info: tiers },
+  801: {
+    product_type: 8,
+    stock: 200,
+    detail: detail('双人下午茶', ['两杯手冲咖啡，两份甜点。', '到店出示核销码即可使用。']),
+    full_send_info: {
+      '300': { jointly_owned_price: '30.00', direct_supply_price: '50.00', level_id: 0 },
+      '100': { jointly_owned_price: '10.00', direct_supply_price: '15.00', level_id: 0 },
+      '200': { jointly_owned_price: '20.00', direct_supply_price: '30.00', level_id: 0 },
+    },
+  },
+  803: { product_type: 1, stock: 10, detail: detail('湖景大床房', ['推窗见湖，含双早。']) },
+  804: { product_type: 2, stock: 30, detail: detail('肩颈推拿', ['资深技师，预约到店。']) },
 }
+
+// The merchants' own goods carry their merchant and stock.
+for (const [id, extra] of Object.entries(merchantGoodsExtras)) goodsDetails[Number(id)] ??= extra
 
 const block = (comName: string, params: Record<string, unknown> = {}) => ({ comName, params })
 

@@ -34,6 +34,8 @@ export const settings = {
   locationPermission: () => text('VITE_LOCATION_PERMISSION'),
   chatBase: () => (text('VITE_CHAT_BASE') || 'https://chat.example.com').replace(/\/+$/, ''),
   webviewHosts: () => text('VITE_WEBVIEW_HOSTS'),
+  /** Comma-separated hosts of the service's videos and audio. */
+  mediaHosts: () => text('VITE_MEDIA_HOSTS'),
   notificationsEnabled: () => text('VITE_NOTIFICATIONS_ENABLED', 'true') !== 'false',
   androidSdkLevel: () => text('VITE_ANDROID_SDK_LEVEL', '26'),
   appPackage: () => text('VITE_APP_PACKAGE', 'com.app.locallife'),

@@ -25,6 +25,8 @@ export interface StoredValues {
   MdDataReload: string
   /** A return page for the store pickers. */
   mdBackUrl: string
+  /** The buyer's position for order previews. */
+  locationData: StoredPoint
   /** The device's last position, or the place of a store link. */
   joLocation: StoredPoint
   /** The place chosen for the jointly-owned store list, and whether one was. */
@@ -35,6 +37,9 @@ export interface StoredValues {
   /** Ids kept from a store link or a tapped nearby store. */
   couponId: number | string
   mdId: number | string
+  /** The direct-supply store picker's last choice (the whole store record): the hub's and the storefront's store tab. */
+  DSmd: Record<string, any>
+  currentMd: Record<string, any>
   /** The referrer of a launch link and its page type, kept for the next sign-in. */
   parent_user_id: number
   page_type: number
@@ -66,6 +71,8 @@ export interface StoredValues {
   /** Removed when a single-store user switches back to their own store. */
   cacheStoreList: unknown
   wx_login_code: unknown
+  /** The visit date (eight digits) of the last recorded visit to a merchant's shop, by merchant id. */
+  [visit: `todayDate${string}`]: string
 }
 
 export type StorageKey = keyof StoredValues
