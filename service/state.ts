@@ -7,6 +7,8 @@ import { images } from './seed/images.ts'
 import { defaultStore, review } from './seed/store.ts'
 import { merchants, users, type User } from './seed/users.ts'
 import { payUsers } from './seed/jointlyOwned.ts'
+import { addresses } from './seed/addresses.ts'
+import type { CheckoutOrder } from './seed/checkout.ts'
 
 export interface StoredFile {
   name: string
@@ -24,6 +26,12 @@ function fresh() {
     designs: structuredClone(designs),
     controls: structuredClone(controls),
     carts: structuredClone(carts),
+    /** Delivery addresses by user id. */
+    addresses: structuredClone(addresses),
+    /** Mall orders placed at checkout; used coupons and points by user id. */
+    orders: [] as CheckoutOrder[],
+    usedCoupons: {} as Record<number, number[]>,
+    points: { 1: 2580 } as Record<number, number>,
     /** Shopper sessions: access_token -> user id. */
     sessions: new Map<string, number>(),
     /** Merchant back-office sessions (header Authorization) -> mch_id. */

@@ -254,7 +254,7 @@ export const designs: DiyPage[] = [
     // The coupon page the buy-coupon centre opens.
     id: 679,
     templates: [
-      block('pageHeader', { styleType: '2', title: '领券中心', bgColor: '#ff4d4f', textColor: '#ffffff' }),
+      block('pageHeader', { styleType: '2', title: '领券中心', bgColor: '#d81e26', textColor: '#ffffff' }),
       block('diyTopPic', { picUrl: pic('diy-banner-3') }),
       block('marketCoupon', { ...card, title: '今日可领', list: coupons.filter((c) => !c.new_user) }),
       block('newUserCoupon', { title: '新人专享券', list: coupons.filter((c) => c.new_user) }),
@@ -312,13 +312,13 @@ const myBlocks = (withTools: boolean): DiyBlock[] => [
     : []),
 ]
 
-const goodsColours = { showPrice: 1, showSales: 1, showBuyBtn: 1, producNameColor: '#333333', priceColor: '#ef4f4f', originPriceColor: '#999999', saleColor: '#999999' }
+const goodsColours = { showPrice: 1, showSales: 1, showBuyBtn: 1, producNameColor: '#333333', priceColor: '#d0021b', originPriceColor: '#666666', saleColor: '#666666' }
 
 export const systemPages: { id: number; template: DiyPage & { system_type: string } }[] = [
   // An older draft of the my page stays in the list; the later one wins.
   { id: 90, template: { id: 90, system_type: 'my', templates: myBlocks(false), pageCss: { backgroundColor: '#ffffff' } } },
   { id: 91, template: { id: 91, system_type: 'my', templates: myBlocks(true), pageCss: { backgroundColor: '#f5f5f5', padding: '20rpx' } } },
   { id: 92, template: { id: 92, system_type: 'classify', templates: [block('classifyHeader', {}), block('classifyContent', goodsColours)], pageCss: { backgroundColor: '#ffffff' } } },
-  { id: 93, template: { id: 93, system_type: 'orderPreview', templates: [], pageCss: { backgroundColor: '#f5f5f5' } } },
+  { id: 93, template: { id: 93, system_type: 'orderPreview', templates: [block('orderHeader', { color: '#e93323' }), block('orderSend', { type: 2, color: '#e93323' })], pageCss: { backgroundColor: '#f5f5f5' } } },
   { id: 94, template: goodsDesign },
 ]

@@ -100,3 +100,23 @@ function deleteOrder(params?: Req<{ order_id: Id }>, loading?: boolean): Promise
 }
 
 export { deleteOrder as delete }
+
+export interface SubmitAnswer {
+  order_id?: Id
+  order_id_list?: Id[] | string
+  /** Seconds since the epoch. */
+  add_time?: number | string
+  pay_price?: Yuan
+  /** 1 when balance and points settled the order at once. */
+  is_pay?: number | string
+}
+
+/** Places the confirmed order; `mch_list` is JSON text, `submit_key` names this confirmation. */
+export function submit(params?: Req<{ mch_list: string; submit_key: string; address_id?: Id; payment: number | string; buy_type: number; [k: string]: any }>, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<SubmitAnswer>> {
+  return http.POST('/order/submit', params, loading, true, opts)
+}
+
+/** The order made with a confirmation's `submit_key`, or `order` null when none was. */
+export function submitResult(params?: Req<{ submit_key: string }>, loading?: boolean): Promise<Envelope<{ order: (SubmitAnswer & { payment?: number | string }) | null }>> {
+  return http.GET('/order/submit-result', params, loading)
+}

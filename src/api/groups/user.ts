@@ -82,3 +82,34 @@ export function user_member(params?: Req<{ _from?: string }>, loading?: boolean)
 export function member_buy(params?: Req<{ level_id: Id; _from?: string }>, loading?: boolean): Promise<Envelope<{ order_id?: Id; add_time?: number | string; [k: string]: any }>> {
   return http.POST('/user/member-buy', params, loading)
 }
+
+export interface AddressRecord {
+  id: Id
+  name: string
+  mobile: string
+  province_id?: Id
+  city_id?: Id
+  district_id?: Id
+  province: string
+  city: string
+  district: string
+  detail: string
+  is_default: number | string
+  [k: string]: any
+}
+
+export function addressList(params?: Req, loading?: boolean): Promise<Envelope<{ list: AddressRecord[] }>> {
+  return http.GET('/user/address-list', params, loading)
+}
+
+/** Adds (no `id`) or changes an address. */
+export function addressSave(
+  params?: Req<{ id?: Id; name: string; mobile: string; province_id: Id; city_id: Id; district_id: Id; detail: string; is_default: number }>,
+  loading?: boolean,
+): Promise<Envelope<{ id: Id }>> {
+  return http.POST('/user/address-save', params, loading)
+}
+
+export function addressDelete(params?: Req<{ id: Id }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/user/address-delete', params, loading)
+}
