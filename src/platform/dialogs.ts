@@ -28,12 +28,14 @@ export interface ToastOptions {
 }
 
 let textToast: { close: () => void } | null = null
+// A toast is a passing message, not a dialog: read out as a status.
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
 export function showToast(opts: ToastOptions): void {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
   withKit((k) => {
     textToast?.close()
-    textToast = k.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: Boolean(opts.mask), wordBreak: 'break-word' })
+    textToast = k.showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: Boolean(opts.mask), wordBreak: 'break-word', ...TOAST_ROLE })
   })
 }
 
