@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { pages } from '../../src/pages'
-import { closeBrowser, launch, BASE_URL, VIEWPORT, resetService, serviceToken } from './harness'
+import { closeBrowser, launch, BASE_URL, VIEWPORT, resetService, screenshot, serviceToken } from './harness'
 
 // Queries that take a page to its main state (the seeded records).
 const QUERY: Record<string, string> = {
@@ -18,6 +18,14 @@ const QUERY: Record<string, string> = {
   'jointly_owned/shopPhotoAlbum/shopPhotoAlbum': 'id=101',
   'user/my/article-detail': 'id=holder_agreement',
   'other/webview/webview': `src=${encodeURIComponent('https://chat.example.com/')}`,
+}
+
+// Pictures of the main screens as a signed-in user sees them.
+const SHOTS: Record<string, string> = {
+  'pages/home/home': 'a11y-home',
+  'jointly_owned_index/index/index': 'a11y-hub',
+  'jointly_owned_index/joShopIndex/joShopIndex': 'a11y-store',
+  'jointly_owned/shopOrderPay/shopOrderPay': 'a11y-pay',
 }
 
 const viewFile = (route: string) => join(process.cwd(), 'src/views', `${route}.vue`)
@@ -35,7 +43,7 @@ interface Finding {
   nodes: string[]
 }
 
-async function scan(page: Page, route: string): Promise<Finding[]> {
+async function scan(page: Page, route: string, shoot: boolean): Promise<Finding[]> {
   const q = QUERY[route]
   // a full load each time: a hash change alone would keep the pages before on the stack
   await page.goto('about:blank')
@@ -44,6 +52,7 @@ async function scan(page: Page, route: string): Promise<Finding[]> {
   await page.waitForLoadState('networkidle')
   // let entering sheets and lists finish drawing
   await page.waitForTimeout(350)
+  if (shoot && SHOTS[route]) await screenshot(page, SHOTS[route])
   const result = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -62,7 +71,7 @@ async function scanAll(routes: string[], storage: Record<string, unknown>, lanes
         for (const [k, v] of Object.entries(entries)) if (localStorage.getItem(k) === null) localStorage.setItem(k, JSON.stringify(v))
       }, storage)
       const page = await context.newPage()
-      for (let route = queue.shift(); route; route = queue.shift()) found.push(...(await scan(page, route)))
+      for (let route = queue.shift(); route; route = queue.shift()) found.push(...(await scan(page, route, 'token' in storage)))
       await context.close()
     }),
   )
