@@ -54,8 +54,8 @@ export const images: Record<string, Record<string, string>> = {
       'rmb_active', 'rmb_unactive', 'zhiying_active', 'zhiying_unactive', 'lianying_active', 'lianying_unactive',
       // numbered pictures
       '2', '2_2', '1961', '1968', '1969', ...numbered('', 1982, 1988), '2131', '2132', '2135', '2135_1', '2137',
-      '2140', '2141',
+      '2140', '2141', '94', '94_ds', '94_platform',
     ],
-    { checked: 'check' },
+    { checked: 'check', '94': 'ds-service-bg', '94_platform': 'ds-service-bg', '94_ds': 'ds-service-store-bg' },
   ),
 }

@@ -28,6 +28,8 @@ export interface MapCircle {
   radius: number
   color?: string
   fillColor?: string
+  /** 0 to 1; 0.15 when absent. */
+  fillOpacity?: number
   strokeWidth?: number
 }
 
