@@ -17,6 +17,8 @@ const QUERY: Record<string, string> = {
   'jointly_owned/shopOrderPay/shopOrderPay': 'id=101&couponPay=1&type=1',
   'jointly_owned/shopPhotoAlbum/shopPhotoAlbum': 'id=101',
   'user/my/article-detail': 'id=holder_agreement',
+  'mch_store/mchCommodity/mchCommodity': 'mch_id=3',
+  'marketing/video/item/index': `data=${encodeURIComponent(JSON.stringify({ title: '当季好物', goods_id: 101 }))}`,
   'other/webview/webview': `src=${encodeURIComponent('https://chat.example.com/')}`,
 }
 
