@@ -79,12 +79,6 @@ export function goodsBoxHeight(variant: DsVariant, windowHeight: number, statusB
   return boxHeight(VARIANTS[variant].goodsRoom, windowHeight, statusBarHeight)
 }
 
-/** Whether another page may be asked: only while `page` is below `page_count`, so 0 asks nothing. */
-export function hasNextPage(page: number, pageCount: unknown): boolean {
-  const n = Number(pageCount)
-  return Number.isFinite(n) && page < n
-}
-
 /** The storage key of the picker's choice. */
 export function pickerKey(variant: DsVariant, shopType: string): 'DSmd' | 'currentMd' {
   return variant === 'hub' || shopType ? 'DSmd' : 'currentMd'
