@@ -17,6 +17,11 @@ const DELIVERY_FEE = 500
 /** The merchant whose local delivery the courier platform refuses. */
 const NO_COURIER_MCH = 3
 
+/** Vouchers travel free; other goods from 99.00 on. */
+function expressFee(goodsFen: number, vouchers: boolean): number {
+  return vouchers || goodsFen >= FREE_EXPRESS_FROM ? 0 : EXPRESS_FEE
+}
+
 function parseList(raw: unknown): Rec[] | null {
   let v = raw
   if (typeof v === 'string') {
@@ -144,7 +149,7 @@ function preview(ctx: Ctx, pt: boolean) {
       name: mchId ? (mchShops[mchId]?.name ?? `商户 ${mchId}`) : '悦享自营',
       goods_list,
       total_goods_price: yuan(totalFen),
-      express_price: yuan(totalFen >= FREE_EXPRESS_FROM ? 0 : EXPRESS_FEE),
+      express_price: yuan(expressFee(totalFen, goods_list.every((g) => g.product_type === 8))),
       send_type: modes,
       diy_send_type: sendTypeArr.filter((s) => modes.includes(s.key)),
       is_area,
@@ -248,6 +253,7 @@ register(
       couponFen: number
       couponId: number
       lines: Line[]
+      send: string
     }
     const priced: Priced[] = []
     const usedNow = new Set<number>()
@@ -272,7 +278,7 @@ register(
       if ((send === 'express' || send === 'delivery') && !addressOf(state, uid, params.address_id)) return fail('请填写收货地址')
       if (send === 'shop' && !(Number(b.md_id) > 0)) return fail('请选择自提点')
       const goodsFen = lines.reduce((n, l) => n + l.priceFen * l.num, 0)
-      const feeFen = send === 'express' ? (goodsFen >= FREE_EXPRESS_FROM ? 0 : EXPRESS_FEE) : send === 'delivery' ? DELIVERY_FEE : 0
+      const feeFen = send === 'express' ? expressFee(goodsFen, lines.every((l) => l.type === 8)) : send === 'delivery' ? DELIVERY_FEE : 0
       let couponFen = 0
       const couponId = Number(b.user_coupon_id) || 0
       if (couponId) {
@@ -282,7 +288,7 @@ register(
         usedNow.add(couponId)
         couponFen = couponOff(c, goodsFen)
       }
-      priced.push({ mchId: Number(b.mch_id) || 0, goodsFen, feeFen, couponFen, couponId, lines })
+      priced.push({ mchId: Number(b.mch_id) || 0, goodsFen, feeFen, couponFen, couponId, lines, send })
     }
 
     // Points pay up to 10 per cent of the goods; the balance what is left.
@@ -317,6 +323,10 @@ register(
         user_coupon_ids: p.couponId ? [p.couponId] : [],
         balance_fen: balanceFen,
         points,
+        // what the order list and detail show
+        send_type: (['express', 'delivery', 'shop'].includes(p.send) ? p.send : 'express') as 'express' | 'delivery' | 'shop',
+        express_fen: p.feeFen,
+        lines: p.lines.map((l, j) => ({ order_detail_id: id * 10 + j + 1, goods_id: l.goods_id, name: findGoods(l.goods_id)!.name, pic: findGoods(l.goods_id)!.cover_pic, attr: attrNames(l.goods_id, l.attr).map((a) => `${a.attr_group_name}:${a.attr_name}`).join(' '), num: l.num, price_fen: l.priceFen })),
       }
     })
     // One unpaid order per merchant: an older unpaid order of the same merchant is closed.

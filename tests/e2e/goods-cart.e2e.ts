@@ -69,11 +69,11 @@ describe('goods page and cart', () => {
     await expect.poll(() => tea.count()).toBe(0)
     await shot('goods-cart-3-cart')
 
-    // 5. Settle the checked chips: the order page reads back that line.
+    // 5. Settle the checked chips: order confirmation lists that line.
     await frame().getByRole('button', { name: /^结算/ }).click()
     await expect.poll(() => currentRoute(page)).toBe('order/order-submit/order-submit')
-    const lines = frame().locator('[data-test="handed-line"]')
-    await expect.poll(async () => (await lines.allTextContents()).map((t) => t.trim())).toEqual(['商品 113 × 2（购物车 102）'])
+    const lines = frame().locator('[data-test="goods-row"]')
+    await expect.poll(async () => (await lines.allTextContents()).map((t) => t.replace(/\s+/g, ''))).toEqual(['原味薯片70g×3可用300积分抵扣3.09元￥15.90×2'])
     await shot('goods-cart-4-handover')
     await context.close()
   })
