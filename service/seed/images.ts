@@ -1,6 +1,6 @@
 // The platform's picture map, group by group. Every address is a small local
 // picture under /service-assets/ (path only, so it works on any port); most
-// names of a group share the group's generic picture.
+// names have a picture of their own that suits what is drawn on it.
 
 const asset = (file: string) => `/service-assets/${file}.svg`
 
@@ -9,31 +9,57 @@ function group(file: string, names: string[], own: Record<string, string> = {}):
   return Object.fromEntries(names.map((name) => [name, asset(own[name] ?? file)]))
 }
 
+/** The merchant home's tools and its row arrow. */
+const storeAdmin: Record<string, string> = {
+  home_arr: 'pic-mark-right', home_goods: 'pic-tool-goods', home_order: 'pic-tool-order', home_sh: 'pic-tool-aftersale',
+  home_category: 'pic-tool-category', home_pj: 'pic-tool-review', home_data: 'pic-tool-data', erp_scan: 'pic-tool-scan',
+}
+
+/** x1065: each picture fits what is drawn on it (dark card under gold text, light panels under dark text, white marks on red). */
+const x1065Own: Record<string, string> = {
+  QRcode: 'pic-qr-sample', all_cat: 'pic-all-cat', b_bgc: 'pic-bg-balance', caigou_bgc: 'pic-banner-company', checked: 'check',
+  code_icon: 'pic-code-gold', coupon_orange_img: 'pic-mark-coupon-orange', coupon_red_img: 'pic-mark-coupon-red',
+  kf_1: 'pic-kf-red', kf_2: 'pic-kf-dark', kf_3: 'pic-kf-orange', message_l: 'pic-bubble-left', message_r: 'pic-bubble-right',
+  pay_bgc: 'pic-bg-soft-red', pay_bgc_2: 'pic-bg-soft-gold', qiye: 'pic-tool-company', qiye_apply: 'pic-tool-apply',
+  qiye_zixun: 'pic-tool-consult', recharge_bgc: 'pic-bg-soft-gold', send_bgc: 'pic-bg-soft-red', send_item: 'pic-tag-gift',
+  switch: 'pic-mark-switch', vip_icon: 'pic-vip-crown', vip_icon2: 'pic-vip-diamond',
+  ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((n) => [`vip_${n}`, `pic-vip-card-${n}`])),
+  rmb_active: 'pic-tab-rmb-on', rmb_unactive: 'pic-tab-rmb-off', '2': 'pic-tab-coupon-off', '2_2': 'pic-coupon-gift',
+  zhiying_active: 'pic-nearby-direct-on', zhiying_unactive: 'pic-nearby-direct-off',
+  lianying_active: 'pic-nearby-joint-on', lianying_unactive: 'pic-nearby-joint-off',
+  '1961': 'pic-mark-horn', '1968': 'pic-tool-poster', '1969': 'pic-tool-unlink', '1982': 'pic-tool-collections',
+  '1983': 'pic-tool-withdraw', '1984': 'pic-tool-settings', '1985': 'pic-tool-analysis', '1986': 'pic-tool-scan',
+  '1987': 'pic-tool-staff', '1988': 'pic-tool-orders', '2131': 'pic-banner-direct', '2132': 'pic-banner-exchange',
+  '2135': 'pic-mark-gift', '2135_1': 'pic-mark-store', '2137': 'pic-add-cart', '2140': 'pic-bg-soft-red', '2141': 'pic-bg-soft-blue',
+}
+
 const numbered = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`)
 
 export const images: Record<string, Record<string, string>> = {
-  admin: group('group-admin', ['md_now_title']),
-  alipay: group('group-alipay', ['left_tab_icon', 'right_tab_icon']),
-  chain: group('group-chain', numbered('icon', 1, 5)),
-  common: group('group-common', ['back', 'icon_down', 'login_bg'], { back: 'back', icon_down: 'arrow-down' }),
-  coupon: group('group-coupon', ['virtual_head'], { virtual_head: 'avatar' }),
-  diyNew: group('group-diy', ['goods_no_rest', 'loading'], { loading: 'loading' }),
-  free_order: group('group-free-order', ['img', 'zu']),
-  goods: group('group-goods', ['goods4', 'goods_group_price_header', 'seckill_bg']),
-  history: group('group-history', ['checked'], { checked: 'check' }),
+  admin: group('pic-title-md', ['md_now_title']),
+  alipay: group('pic-alipay-left', ['left_tab_icon', 'right_tab_icon'], { right_tab_icon: 'pic-alipay-right' }),
+  chain: group('pic-tool-shop', numbered('icon', 1, 5), { icon2: 'pic-tool-goods', icon3: 'pic-tool-order', icon4: 'pic-tool-data', icon5: 'pic-tool-share' }),
+  common: group('back', ['back', 'icon_down', 'login_bg'], { icon_down: 'arrow-down', login_bg: 'pic-login-bg' }),
+  coupon: group('avatar', ['virtual_head']),
+  diyNew: group('pic-sold-out', ['goods_no_rest', 'loading'], { loading: 'loading' }),
+  free_order: group('pic-banner-exchange', ['img', 'zu'], { zu: 'pic-tool-staff' }),
+  goods: group('pic-vip-diamond', ['goods4', 'goods_group_price_header', 'seckill_bg'], { goods_group_price_header: 'pic-banner-group', seckill_bg: 'pic-banner-seckill' }),
+  history: group('check', ['checked']),
   images: group(
-    'group-images',
+    'pic-pay-yunst',
     ['choosed_red_icon', 'left_arrow_icon', 'red_close_icon', 'white_close_icon', 'yunst_pay_icon'],
-    { choosed_red_icon: 'check', left_arrow_icon: 'back', red_close_icon: 'close-red', white_close_icon: 'close-white' },
+    { choosed_red_icon: 'check', left_arrow_icon: 'pic-back-white', red_close_icon: 'close-red', white_close_icon: 'close-white' },
   ),
-  mch_m_admin: group('group-mch-admin', ['bg', 'store', 'cash', 'qr']),
-  member: group('group-member', ['bg', 'bg_1', 'btn', 'icon01']),
-  my: group('group-my', ['dianpuguanli', 'dianpushenqing']),
-  new_share_holder: group('group-share-holder', numbered('icon', 1, 8)),
-  sharer: group('group-sharer', ['fenxiao_bg', 'fenxiao_icon3']),
-  shopingcart: group('group-cart', ['heng', 'noselect', 'select'], { noselect: 'box', select: 'box-checked' }),
-  store_m_admin: group('group-store-admin', [
+  mch_m_admin: group('pic-banner-merchant', ['bg', 'store', 'cash', 'qr'], { store: 'pic-tool-shop', cash: 'pic-tool-cash', qr: 'pic-tool-qr' }),
+  member: group('pic-banner-member', ['bg', 'bg_1', 'btn', 'icon01'], { bg_1: 'pic-bg-soft-gold', btn: 'pic-tag-gift', icon01: 'pic-vip-crown' }),
+  my: group('pic-tool-shop', ['dianpuguanli', 'dianpushenqing'], { dianpushenqing: 'pic-tool-apply' }),
+  new_share_holder: group('pic-tool-share', numbered('icon', 1, 8), {
+    icon2: 'pic-tool-member', icon3: 'pic-tool-withdraw', icon4: 'pic-tool-orders', icon5: 'pic-tool-qr', icon6: 'pic-tool-gift', icon7: 'pic-tool-data', icon8: 'pic-tool-settings',
+  }),
+  sharer: group('pic-banner-share', ['fenxiao_bg', 'fenxiao_icon3'], { fenxiao_icon3: 'pic-tool-share' }),
+  shopingcart: group('pic-divider', ['heng', 'noselect', 'select'], { noselect: 'box', select: 'box-checked' }),
+  store_m_admin: group('pic-tool-shop', [
     'home_arr',
     'home_goods',
     'home_order',
@@ -43,10 +69,10 @@ export const images: Record<string, Record<string, string>> = {
     'home_data',
     'home_shop',
     'erp_scan',
-  ]),
-  union: group('group-union', ['toux'], { toux: 'avatar' }),
+  ], storeAdmin),
+  union: group('avatar', ['toux']),
   x1065: group(
-    'group-x1065',
+    'pic-tool-shop',
     [
       'QRcode', 'all_cat', 'b_bgc', 'caigou_bgc', 'checked', 'code_icon', 'coupon_orange_img', 'coupon_red_img',
       'kf_1', 'kf_2', 'kf_3', 'message_l', 'message_r', 'pay_bgc', 'pay_bgc_2', 'qiye', 'qiye_apply', 'qiye_zixun',
@@ -56,6 +82,6 @@ export const images: Record<string, Record<string, string>> = {
       '2', '2_2', '1961', '1968', '1969', ...numbered('', 1982, 1988), '2131', '2132', '2135', '2135_1', '2137',
       '2140', '2141', '94', '94_ds', '94_platform',
     ],
-    { checked: 'check', '94': 'ds-service-bg', '94_platform': 'ds-service-bg', '94_ds': 'ds-service-store-bg' },
+    { ...x1065Own, '94': 'ds-service-bg', '94_platform': 'ds-service-bg', '94_ds': 'ds-service-store-bg' },
   ),
 }
