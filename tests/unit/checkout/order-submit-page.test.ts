@@ -42,7 +42,8 @@ async function open(h = cartLines) {
   return p.wrapper
 }
 
-const orders = () => state.orders.filter((o) => o.user_id === 1)
+// orders this page's submits made (the stand-in also seeds orders of its own)
+const orders = () => state.orders.filter((o) => o.user_id === 1 && rec.sent('/order/submit').some((p) => p.submit_key === o.submit_key))
 
 describe('order confirmation page', () => {
   it('shows an empty state and sends nothing for a broken hand-over', async () => {
