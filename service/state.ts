@@ -9,6 +9,7 @@ import { merchants, users, type User } from './seed/users.ts'
 import { payUsers } from './seed/jointlyOwned.ts'
 import { addresses } from './seed/addresses.ts'
 import type { CheckoutOrder } from './seed/checkout.ts'
+import { seedPayOrders } from './seed/orderPay.ts'
 
 export interface StoredFile {
   name: string
@@ -29,7 +30,7 @@ function fresh() {
     /** Delivery addresses by user id. */
     addresses: structuredClone(addresses),
     /** Mall orders placed at checkout; used coupons and points by user id. */
-    orders: [] as CheckoutOrder[],
+    orders: seedPayOrders() as CheckoutOrder[],
     usedCoupons: {} as Record<number, number[]>,
     points: { 1: 2580 } as Record<number, number>,
     /** Shopper sessions: access_token -> user id. */

@@ -69,9 +69,12 @@ export const pages = [
   // hand-over pages of checkout, orders and wallet
   { path: 'face-pay/face-pay/payOut', title: '付款' },
   { path: 'face-pay/face-pay/pay', title: '付款' },
+  { path: 'face-pay/face-pay/payOutRes', title: '支付结果' },
+  { path: 'new_store/wechat/weQrcode', title: '商家收钱码' },
+  { path: 'user/write_off_card/card-list/card-list', title: '我的卡券' },
   { path: 'alipay-order/orderMeal/orderMeal', title: '点餐' },
   { path: 'order/order-submit/order-submit', title: '提交订单' },
-  { path: 'other/pay/pay', title: '收银台' },
+  { path: 'other/pay/pay', title: '收银台', customHeader: true },
   { path: 'user/balance/recharge', title: '充值' },
   { path: 'user/balance/balance', title: '余额' },
   { path: 'user/balance/balance-tab', title: '钱包' },

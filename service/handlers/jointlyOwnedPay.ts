@@ -241,7 +241,9 @@ register(
   { auth: true },
 )
 
-function takeVerification(userId: number): boolean {
+/** Uses up a verified pay password (one coupon payment per check). */
+export function takeVerification(userId: number): boolean {
+  current()
   const until = verifiedUntil.get(userId) ?? 0
   verifiedUntil.delete(userId)
   return until > Date.now()

@@ -48,7 +48,7 @@ function levelDays(user: User): number {
 }
 
 /** A QR-like picture of the text (finder squares and modules from its hash); browser tests type the link instead. */
-function codePicture(text: string): string {
+export function codePicture(text: string): string {
   const n = 29
   const bits = createHash('sha512').update(text).digest()
   const cells: string[] = []

@@ -60,6 +60,7 @@ export const users: User[] = [
   person(33, '古荡店长', { is_md_manager: 1 }),
   person(34, '开店申请人甲'),
   person(35, '开店申请人乙'),
+  person(71, '文三路收银员'),
   person(81, '股东张总', { is_holder: 1, level_name: '钻石会员' }),
   person(82, '股东申请中'),
   person(83, '待申请股东'),

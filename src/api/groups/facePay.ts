@@ -33,9 +33,30 @@ export type CounterPayment = Req<{
   /** The platform sign-in code. */
   code?: string
   mini_id?: Id
+  /** Names one confirmation: sent again after a lost answer, it is the same payment. */
+  pay_key?: string
 }>
 
 /** Carries a sign-in code: by POST. */
-export function facePaySub(params?: CounterPayment, loading?: boolean): Promise<Envelope<{ is_pay?: any; order_no?: string; [k: string]: any }>> {
-  return http.POST('/face-pay/face-pay-sub', params, loading)
+export function facePaySub(params?: CounterPayment, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<{ is_pay?: any; order_no?: string; [k: string]: any }>> {
+  return http.POST('/face-pay/face-pay-sub', params, loading, true, opts)
+}
+
+export interface CounterPayResult {
+  order_no?: string
+  is_pay?: any
+  pay_price?: Yuan
+  store_name?: string
+  pay_time?: string
+  [k: string]: any
+}
+
+/** By `order_no`, or by the confirmation's `pay_key` when its answer was lost. */
+export function payResult(params?: Req<{ order_no?: string; pay_key?: string }>, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<CounterPayResult>> {
+  return http.GET('/face-pay/pay-result', params, loading, opts)
+}
+
+/** The receive-money code of a store the signed-in user collects for. */
+export function getMoneyCode(params?: Req<{ store_id: Id }>, loading?: boolean): Promise<Envelope<{ qr_url?: string; name?: string; logo?: string; [k: string]: any }>> {
+  return http.GET('/face-pay/get-money-code', params, loading)
 }

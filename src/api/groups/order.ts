@@ -120,3 +120,41 @@ export function submit(params?: Req<{ mch_list: string; submit_key: string; addr
 export function submitResult(params?: Req<{ submit_key: string }>, loading?: boolean): Promise<Envelope<{ order: (SubmitAnswer & { payment?: number | string }) | null }>> {
   return http.GET('/order/submit-result', params, loading)
 }
+
+/** What the cashier shows of an order: the service's amount, time, methods and gifts. */
+export interface OrderPayInfo {
+  order_id?: Id
+  pay_price?: Yuan
+  /** Seconds since the epoch. */
+  add_time?: number | string
+  is_pay?: number | string
+  pay_type_list?: PayMethod[]
+  full_send_info?: { direct_supply_price?: Yuan; jointly_owned_price?: Yuan; [k: string]: any }
+  /** 8: direct-supply coupons may pay the order. */
+  is_coupon_pay?: number | string
+  is_combine_ba?: number | string
+  activity_cut_price_order_id?: Id
+  user?: { direct_supply_price?: Yuan; jointly_owned_price?: Yuan; [k: string]: any }
+  verify_card?: Loose[]
+  coupon_card?: Loose[]
+  [k: string]: any
+}
+
+export function payInfo(params?: Req<{ order_id: Id; order_id_list?: string }>, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<OrderPayInfo>> {
+  return http.GET('/order/pay-info', params, loading, opts)
+}
+
+export type OrderPayForm = Req<{
+  order_id: Id
+  order_id_list: string
+  /** A method's code, 3 the balance alone, 800 coupons alone. */
+  pay_type: number | string
+  is_combine: 0 | 1
+  is_combine_ba: 0 | 1
+  _from: 'app'
+}>
+
+/** The whole answer goes to the payment routine; `out_pay_url` names an outside cashier page. */
+export function payData(params?: OrderPayForm, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<{ is_pay?: any; out_pay_url?: string; [k: string]: any }>> {
+  return http.POST('/order/pay-data', params, loading, true, opts)
+}
