@@ -14,10 +14,7 @@ import { pictureUrl, rangeOf, readPics, shareKey } from './directSupply'
 import { SERVICE_PAGE } from './useDsHost'
 
 export type ShareTarget = '微信' | '微信朋友圈'
-export const SHARE_TARGETS: { name: ShareTarget; icon: string }[] = [
-  { name: '微信', icon: 'wechat' },
-  { name: '微信朋友圈', icon: 'friends-o' },
-]
+export const SHARE_TARGETS: { name: ShareTarget }[] = [{ name: '微信' }, { name: '微信朋友圈' }]
 
 /** The page a store link opens: the hub for its key "couponId", the storefront for "mdId". */
 export function storeLinkPage(key: 'couponId' | 'mdId'): 'jointly_owned_index/index/index' | 'directSupply/index/index' {
@@ -40,10 +37,10 @@ export function useDsStoreDetail() {
   const cellList = computed(() => {
     const ready = state.value === 'ready'
     return [
-      { icon: 'location-o', title: ready ? String(mdData.value.name_joint ?? '') : '' },
-      { icon: 'clock-o', title: ready ? `配送时间：${mdData.value.start_time ?? ''}-${mdData.value.end_time ?? ''}` : '' },
-      { icon: 'calendar-o', title: '证照信息门店' },
-      { icon: 'logistics', title: '配送范围' },
+      { title: ready ? String(mdData.value.name_joint ?? '') : '' },
+      { title: ready ? `配送时间：${mdData.value.start_time ?? ''}-${mdData.value.end_time ?? ''}` : '' },
+      { title: '证照信息门店' },
+      { title: '配送范围' },
     ]
   })
 
