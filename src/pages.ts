@@ -51,6 +51,8 @@ export const pages = [
   // partner stores and bill payment
   { path: 'jointly_owned_index/index/index', title: '合营店', customHeader: true, pullDown: true },
   { path: 'jointly_owned_index/joShopIndex/joShopIndex', title: '合营店详情', customHeader: true },
+  { path: 'jointly_owned_index/payQRCode/payQRCode', title: '付款码' },
+  { path: 'jointly_owned_index/pay/pay', title: '支付' },
   { path: 'jointly_owned/shopPhotoAlbum/shopPhotoAlbum', title: '店铺相册' },
   { path: 'jointly_owned/chooseArea/chooseArea', title: '选择区域' },
   { path: 'jointly_owned/shopOrderPay/shopOrderPay', title: '买单', customHeader: true },

@@ -144,8 +144,9 @@ register(
     const orderNo = String(params.order_no ?? '')
     if (orderNo) {
       const order = storeOrder(orderNo)
-      if (!order || order.user_id !== me.id) return fail('订单不存在')
-      if (order.status === 'paid') return fail('订单已核销')
+      // Only the user's own write-off orders (made without a store) have a write-off code.
+      if (!order || order.user_id !== me.id || order.jos_id !== 0) return fail('订单不存在')
+      if (order.status === 'paid') return fail('订单已支付，请勿重复支付')
       return ok({ order_no: orderNo, qr_url: codePicture(orderNo) })
     }
     const buyType = String(params.buy_type ?? '0') === '1' ? 1 : 0

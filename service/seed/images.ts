@@ -9,6 +9,26 @@ function group(file: string, names: string[], own: Record<string, string> = {}):
   return Object.fromEntries(names.map((name) => [name, asset(own[name] ?? file)]))
 }
 
+/** The buy-coupon centre's own pictures. */
+const couponCentre: Record<string, string> = {
+  '89': 'coupon-pkg-head',
+  '90': 'coupon-pkg-head',
+  '89_2': 'coupon-pkg-head-dark',
+  '90_2': 'coupon-pkg-head-dark',
+  '1991': 'coupon-pkg-amount',
+  '1992': 'coupon-pkg-amount',
+  '1991_2': 'coupon-pkg-amount-dark',
+  '1992_2': 'coupon-pkg-amount-dark',
+  '242': 'coupon-notice',
+  '2124': 'coupon-menu-exchange',
+  '2125': 'coupon-menu-password',
+  '2126': 'coupon-menu-invoice',
+  '2127': 'coupon-menu-rules',
+  '2128': 'coupon-feature-fast',
+  '2129': 'coupon-feature-more',
+  '2130': 'coupon-feature-everywhere',
+}
+
 /** The merchant home's tools and its row arrow. */
 const storeAdmin: Record<string, string> = {
   home_arr: 'pic-mark-right', home_goods: 'pic-tool-goods', home_order: 'pic-tool-order', home_sh: 'pic-tool-aftersale',
@@ -78,10 +98,12 @@ export const images: Record<string, Record<string, string>> = {
       'kf_1', 'kf_2', 'kf_3', 'message_l', 'message_r', 'pay_bgc', 'pay_bgc_2', 'qiye', 'qiye_apply', 'qiye_zixun',
       'recharge_bgc', 'send_bgc', 'send_item', 'switch', 'vip_icon', 'vip_icon2', ...numbered('vip_', 0, 5),
       'rmb_active', 'rmb_unactive', 'zhiying_active', 'zhiying_unactive', 'lianying_active', 'lianying_unactive',
+      // the buy-coupon centre
+      '89', '90', '89_2', '90_2', '1991', '1992', '1991_2', '1992_2', '242', ...numbered('', 2124, 2130),
       // numbered pictures
       '2', '2_2', '1961', '1968', '1969', ...numbered('', 1982, 1988), '2131', '2132', '2135', '2135_1', '2137',
       '2140', '2141', '94', '94_ds', '94_platform',
     ],
-    { ...x1065Own, '94': 'ds-service-bg', '94_platform': 'ds-service-bg', '94_ds': 'ds-service-store-bg' },
+    { ...x1065Own, ...couponCentre, '94': 'ds-service-bg', '94_platform': 'ds-service-bg', '94_ds': 'ds-service-store-bg' },
   ),
 }

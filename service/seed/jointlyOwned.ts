@@ -156,7 +156,7 @@ export const payUsers: User[] = [
     level_id: 2,
     level_name: '银卡会员',
     store_id: 0,
-    referrer: 'YX0011',
+    referrer: '13912340011',
   },
   {
     id: 12,

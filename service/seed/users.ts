@@ -48,7 +48,7 @@ export const users: User[] = [
     level_id: 0,
     level_name: '普通用户',
     store_id: 0,
-    referrer: 'YX0001',
+    referrer: '',
   },
   // Accounts by role (the ids are the app's one table of seeded users).
   person(21, '合营店主王姐', { level_name: '金卡会员', has_store: 1 }),

@@ -2,7 +2,7 @@
 // `buyCouponRechare` pays for a coupon order although it is a GET;
 // `getNormalQRCode` posts to the path that the store centre's `getPayQrcode` reads.
 import { http } from '@/api/http'
-import type { Envelope } from '@/api/types'
+import type { CallOptions, Envelope } from '@/api/types'
 import type { Id, Loose, PayMethod, Req, TemplateIds } from '@/api/records'
 
 export interface BuyCouponCentre {
@@ -17,8 +17,9 @@ export function buyCouponIndex(params?: Req<{ longitude?: number | string; latit
   return http.POST('/jointlyOwned/buy-coupon/index', params, loading)
 }
 
-export function buyCouponRechare(params?: Req<{ id: Id; pay_type: number | string }>, loading?: boolean): Promise<Envelope> {
-  return http.GET('/jointlyOwned/buy-coupon/pay-data', params, loading)
+export function buyCouponRechare(params?: Req<{ id: Id; pay_type: number | string }>, loading?: boolean, opts?: CallOptions): Promise<Envelope> {
+  // The pay flow asks quietly: it tells refusals and lost answers itself.
+  return opts ? http.GET('/jointlyOwned/buy-coupon/pay-data', params, loading, opts) : http.GET('/jointlyOwned/buy-coupon/pay-data', params, loading)
 }
 
 export function buyCouponSubmit(
@@ -28,8 +29,8 @@ export function buyCouponSubmit(
   return http.POST('/jointlyOwned/buy-coupon/submit', params, loading)
 }
 
-export function getNormalQRCode(params?: Req<{ order_no: string }>, loading?: boolean): Promise<Envelope<{ qr_url?: string; [k: string]: any }>> {
-  return http.POST('/jointlyOwned/order/get-pay-qrcode', params, loading)
+export function getNormalQRCode(params?: Req<{ order_no: string }>, loading?: boolean, opts?: CallOptions): Promise<Envelope<{ qr_url?: string; [k: string]: any }>> {
+  return opts ? http.POST('/jointlyOwned/order/get-pay-qrcode', params, loading, true, opts) : http.POST('/jointlyOwned/order/get-pay-qrcode', params, loading)
 }
 
 /** `referrer`: an 11-digit mobile number, empty, or the scene that opened the hub. */

@@ -38,7 +38,7 @@ export interface PayAttempt {
   view: PayView
 }
 
-export type PayResult = 'paid' | 'refused' | 'uncertain' | 'notPaid' | 'orderFailed' | 'left' | 'busy'
+export type PayResult = 'paid' | 'accepted' | 'refused' | 'uncertain' | 'notPaid' | 'orderFailed' | 'left' | 'busy'
 
 export interface PayFlowOptions {
   /** The paying page's route: a pending payment of another page is left alone. */
@@ -60,6 +60,13 @@ export interface PayFlowOptions {
    * its order's state): true settles an uncertain outcome as paid at once.
    */
   isPaid?: (orderNo: string) => Promise<boolean>
+  /**
+   * A step that settles nothing itself (the write-off code, paid when the
+   * store scans it): its answer comes here instead of being told as paid.
+   */
+  accept?: (answer: Record<string, any>) => void
+  /** The page's own wording where its button is not "支付". */
+  texts?: Partial<Record<keyof typeof PAY_TEXTS, string>>
 }
 
 const KEY = 'pendingPayment'
@@ -71,6 +78,7 @@ function clientShown(err: unknown): boolean {
 }
 
 export function usePayFlow(options: PayFlowOptions) {
+  const T = { ...PAY_TEXTS, ...options.texts }
   const busy = ref(false)
   /** An uncertain outcome is being confirmed (the balances re-read). */
   const confirming = ref(false)
@@ -119,7 +127,7 @@ export function usePayFlow(options: PayFlowOptions) {
   async function confirmUncertain(): Promise<boolean> {
     if (away()) {
       lift()
-      toast(PAY_TEXTS.leftUnconfirmed)
+      toast(T.leftUnconfirmed)
       if (left) drop()
       return false
     }
@@ -140,13 +148,13 @@ export function usePayFlow(options: PayFlowOptions) {
       await paid()
       return true
     }
-    if (!away()) toast(PAY_TEXTS.unconfirmed)
+    if (!away()) toast(T.unconfirmed)
     return false
   }
 
   async function paid() {
     drop()
-    toast(PAY_TEXTS.success)
+    toast(T.success)
     if (left) return
     options.onPaid?.()
     await options.reload().catch(() => undefined)
@@ -172,12 +180,17 @@ export function usePayFlow(options: PayFlowOptions) {
     if (outcome.kind === 'uncertain') return (await confirmUncertain()) ? 'paid' : 'uncertain'
     lift()
     if (outcome.kind === 'refused') {
-      await notPaid(outcome.message || PAY_TEXTS.orderFailed)
+      await notPaid(outcome.message || T.orderFailed)
       return 'refused'
     }
     if (outcome.kind === 'paidBefore') {
       await paid()
       return 'paid'
+    }
+    if (options.accept) {
+      drop()
+      if (!left) options.accept(outcome.answer)
+      return 'accepted'
     }
     if (p.method === '') {
       // Balances or coupons alone: the service settled it with this answer.
@@ -186,7 +199,7 @@ export function usePayFlow(options: PayFlowOptions) {
     }
     if (away()) {
       // No pay sheet over another page: nothing is charged the user did not see.
-      await notPaid(PAY_TEXTS.notPaid)
+      await notPaid(T.notPaid)
       return 'left'
     }
     const result = await paySubmit(outcome.answer as Envelope, '', p.method, () => undefined)
@@ -214,18 +227,18 @@ export function usePayFlow(options: PayFlowOptions) {
       try {
         orderNo = String((await attempt.createOrder()) ?? '')
       } catch (err) {
-        if (!clientShown(err)) toast(PAY_TEXTS.orderFailed)
+        if (!clientShown(err)) toast(T.orderFailed)
         return 'orderFailed'
       } finally {
         lift()
       }
       if (!orderNo) {
-        toast(PAY_TEXTS.orderFailed)
+        toast(T.orderFailed)
         return 'orderFailed'
       }
       if (left) {
         // Left while the order was made: its pay data is never sent.
-        toast(PAY_TEXTS.notPaid)
+        toast(T.notPaid)
         return 'left'
       }
       options.onOrderCreated?.()
