@@ -19,6 +19,7 @@ import {
   registerPayCode,
   storeOrder,
 } from './jointlyOwnedPay.ts'
+import { storeBalanceYuan } from './storeCentreTools.ts'
 
 export const DESK_PATH = '/jointly_owned/cashierDesk/cashierDesk'
 
@@ -200,7 +201,7 @@ register(
       name: store.name,
       validity: store.validity,
       cover_url: store.cover_url,
-      balance: base.balance,
+      balance: storeBalanceYuan(id) ?? base.balance,
       no_balance: fenToYuan(toFen(base.no_balance) + income),
       total_balance: fenToYuan(toFen(base.total_balance) + income),
       order_num: base.order_num + paidToday.length,
