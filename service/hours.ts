@@ -13,3 +13,16 @@ export function isCurrentTimeInRange(start: unknown, end: unknown, now: Date = n
   const t = now.getHours() * 60 + now.getMinutes()
   return s <= e ? s <= t && t <= e : t >= s || t <= e
 }
+
+export interface StoreHours {
+  open_status: number
+  validity: string
+  start_time: string
+  end_time: string
+}
+
+/** Open for business at `now`: not closed by the owner, and all day or within its hours. */
+export function storeOpenNow(s: StoreHours, now: Date = new Date()): boolean {
+  if (!s.open_status) return false
+  return s.validity === '全天' || isCurrentTimeInRange(s.start_time, s.end_time, now)
+}

@@ -4,7 +4,7 @@
 import { fail, ok, register, type Ctx } from '../core.ts'
 import { joPayStores, type JoPayStore } from '../seed/jointlyOwned.ts'
 import { CENTRE } from '../seed/stores.ts'
-import { isCurrentTimeInRange } from '../hours.ts'
+import { storeOpenNow } from '../hours.ts'
 import { toFen } from '../money.ts'
 import { deskCustomer } from './payCode.ts'
 import { distanceText, metres, pageOf, readPoint, type Point } from '../storeLists.ts'
@@ -25,10 +25,7 @@ const PRICE_BANDS: Record<string, [number, number]> = {
 }
 
 /** Open for business at `now`: not closed by the owner, and all day or within its hours. */
-export function openNow(s: JoPayStore, now = new Date()): boolean {
-  if (!s.open_status) return false
-  return s.validity === '全天' || isCurrentTimeInRange(s.start_time, s.end_time, now)
-}
+export const openNow = (s: JoPayStore, now = new Date()): boolean => storeOpenNow(s, now)
 
 function wanted(list: unknown): string[] {
   return String(list ?? '')
@@ -82,8 +79,10 @@ const LIST_FIELDS = [
   'consumption', 'is_send_coupon', 'is_user_coupon', 'facilities', 'info', 'latitude', 'longitude',
 ] as const
 
-function listRow(s: Ranked): Record<string, unknown> {
+function listRow(s: Ranked, now: Date): Record<string, unknown> {
   const row: Record<string, unknown> = Object.fromEntries(LIST_FIELDS.map((k) => [k, s[k]]))
+  // open now by its hours, unless the owner closed it: the list, the page and the pay check agree
+  row.open_status = openNow(s, now) ? 1 : 0
   row.distance = Number.isFinite(s._m) ? distanceText(s._m) : ''
   // The service leaves the facilities out of some rows, and writes an empty list as ["Array"].
   if (s.id % 7 === 3) delete row.facilities
@@ -94,10 +93,11 @@ function listRow(s: Ranked): Record<string, unknown> {
 const PAGE = 10
 
 register('/jointlyOwned/index/j-o-list', ({ params }: Ctx) => {
-  const rows = findStores(params)
+  const now = new Date()
+  const rows = findStores(params, now)
   const size = Math.max(1, parseInt(String(params.limit ?? PAGE), 10) || PAGE)
   const one = pageOf(rows, params, size)
-  return ok({ ...one, list: one.list.map(listRow) })
+  return ok({ ...one, list: one.list.map((s) => listRow(s, now)) })
 })
 
 register('/jointlyOwned/index/j-o-index', ({ params, user }: Ctx) => {
@@ -107,5 +107,5 @@ register('/jointlyOwned/index/j-o-index', ({ params, user }: Ctx) => {
   const at = storePoint(store)
   const { invoice: _invoice, ...record } = structuredClone(store)
   // The cashier desk asks with the customer's user_id.
-  return ok({ ...record, distance: from && at ? distanceText(metres(from, at)) : '', ...deskCustomer(params, user, store) })
+  return ok({ ...record, open_status: openNow(store) ? 1 : 0, distance: from && at ? distanceText(metres(from, at)) : '', ...deskCustomer(params, user, store) })
 })

@@ -20,6 +20,7 @@ import { simulatedPayData } from '../payments.ts'
 import { takeSmsCode } from '../smsCheck.ts'
 import { fenToYuan, parseFen, toFen } from '../money.ts'
 import { mayCollect } from '../storeRoles.ts'
+import { storeOpenNow } from '../hours.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PAY_PASSWORD = /^\d{6}$/
@@ -296,7 +297,7 @@ register(
 
     const store = findJoStore(joId)
     if (!store) return fail('合营店不存在')
-    if (!Number(store.open_status)) return fail('店铺打烊中，无法进行买单')
+    if (!storeOpenNow(store)) return fail('店铺打烊中，无法进行买单')
 
     // The cashier desk keys the amount of a customer's pay code.
     const codeNo = String(params.order_no ?? '')

@@ -64,7 +64,7 @@ const tiers1: Record<string, TierEntry> = {
   50: { jointly_owned_price: '5.00', direct_supply_price: '2.00' },
 }
 
-const INVOICE = '本店可开具增值税普通发票，请在消费当日向收银台索取。<b>发票抬头</b>请填写准确。'
+const INVOICE = '本店可开具增值税普通发票，请在消费当日凭买单记录向收银台索取，发票抬头与税号请填写准确。'
 
 function store(i: number, over: Partial<JoPayStore>): JoPayStore {
   const id = 101 + i
@@ -103,12 +103,13 @@ function store(i: number, over: Partial<JoPayStore>): JoPayStore {
 }
 
 export const joPayStores: JoPayStore[] = [
+  // Stores the tests pay at are open all day, so they pass at any hour; the rest keep their hours.
   // takes coupons, three gift tiers
   store(0, { name: '悦享川菜馆', validity: '全天', start_time: '00:00', end_time: '23:59' }),
   // takes coupons, no gift tiers
-  store(1, { name: '小满咖啡馆', full_send_info: [], is_send_coupon: 0 }),
+  store(1, { name: '小满咖啡馆', validity: '全天', start_time: '00:00', end_time: '23:59', full_send_info: [], is_send_coupon: 0 }),
   // no coupons, with gift tiers
-  store(2, { name: '老街烧烤', is_buy_coupon_pay: 0, is_user_coupon: 0, buy_coupon_pay_end_time: 0, buy_coupon_pay_end_time_name: '' }),
+  store(2, { name: '老街烧烤', validity: '全天', start_time: '00:00', end_time: '23:59', is_buy_coupon_pay: 0, is_user_coupon: 0, buy_coupon_pay_end_time: 0, buy_coupon_pay_end_time_name: '' }),
   // no coupons, no gift tiers
   store(3, {
     name: '晨光洗衣',
@@ -121,7 +122,7 @@ export const joPayStores: JoPayStore[] = [
     invoice: { invoicing_detail_j: '' },
   }),
   // takes coupons but its window has ended
-  store(4, { name: '花漾美甲', buy_coupon_pay_end_time: ended.at, buy_coupon_pay_end_time_name: ended.name }),
+  store(4, { name: '花漾美甲', validity: '全天', start_time: '00:00', end_time: '23:59', buy_coupon_pay_end_time: ended.at, buy_coupon_pay_end_time_name: ended.name }),
   // closed for business
   store(5, { name: '半山书屋', open_status: 0, is_time_forbid: 0 }),
   // open past midnight
