@@ -9,6 +9,7 @@ import { merchants, users, type User } from './seed/users.ts'
 import { payUsers } from './seed/jointlyOwned.ts'
 import { addresses } from './seed/addresses.ts'
 import type { CheckoutOrder } from './seed/checkout.ts'
+import { seedInvoiceProfiles, seedInvoiceRecords, seedOrders, seedWaitingRows } from './seed/orders.ts'
 import { seedPayOrders } from './seed/orderPay.ts'
 
 export interface StoredFile {
@@ -30,7 +31,11 @@ function fresh() {
     /** Delivery addresses by user id. */
     addresses: structuredClone(addresses),
     /** Mall orders placed at checkout; used coupons and points by user id. */
-    orders: seedPayOrders() as CheckoutOrder[],
+    orders: [...seedPayOrders(), ...seedOrders()] as CheckoutOrder[],
+    /** Saved invoice profiles by user, invoice applications, buy-coupon orders waiting for one. */
+    invoiceProfiles: seedInvoiceProfiles(),
+    invoiceRecords: seedInvoiceRecords(),
+    invoiceWaiting: seedWaitingRows(),
     usedCoupons: {} as Record<number, number[]>,
     points: { 1: 2580 } as Record<number, number>,
     /** Shopper sessions: access_token -> user id. */

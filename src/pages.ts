@@ -131,6 +131,14 @@ export const pages = [
   { path: 'pt/rule/index', title: '拼团规则' },
   { path: 'order/order/order', title: '我的订单' },
   { path: 'order/pay-another/pay-another', title: '好友代付' },
+  { path: 'order/order-detail/order-detail', title: '订单详情' },
+  { path: 'user/express/express', title: '订单追踪' },
+  { path: 'order/order-refund/order-refund', title: '申请售后' },
+  { path: 'order/order-comment/order-comment', title: '评价' },
+  { path: 'invoice/apply/index', title: '发票信息' },
+  { path: 'invoice/item/index', title: '发票详情' },
+  { path: 'jointly_owned/item/item', title: '发票详情' },
+  { path: 'user/share-order/share-order', title: '推广订单' },
 ] as const satisfies readonly PageEntry[]
 
 /** A route of the manifest: a mistyped one fails the type check. */

@@ -64,6 +64,10 @@ export interface StoredValues {
   User: unknown
   /** The address chosen on the address page for the page below it (JSON text with `id`); read and removed there. */
   SELECT_ORDER_ADDRESS: string
+  /** The order lines an after-sale request is about (each with `order_detail_id`), left by the order detail for the after-sale page. */
+  'refund-goods': Record<string, any>[]
+  /** The parcel record (JSON text) the order detail leaves for the tracking page, removed there once read. */
+  expressInfo: string
   /** "true" while a picture preview is open over the page. */
   usePreviewImgApi: string
   /** The merchant sign-in token, sent as the Authorization header. */

@@ -32,3 +32,8 @@ export function list(params?: Req<{ id: Id; type: number | string }>, loading?: 
 export function orderSave(params?: Req<{ order_id: Id; invoiceConf: any }>, loading?: boolean): Promise<Envelope> {
   return http.POST('/invoice/order-save', params, loading)
 }
+
+/** Saves the buyer's invoice profile; `ext` goes as JSON text. */
+export function configSave(params?: Req<{ type: number | string; title: string; code: string; email?: string; desc_type?: number | string; ext: string }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/invoice/config-save', params, loading)
+}
