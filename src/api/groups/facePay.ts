@@ -39,7 +39,7 @@ export type CounterPayment = Req<{
 
 /** Carries a sign-in code: by POST. */
 export function facePaySub(params?: CounterPayment, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<{ is_pay?: any; order_no?: string; [k: string]: any }>> {
-  return http.POST('/face-pay/face-pay-sub', params, loading, true, opts)
+  return opts ? http.POST('/face-pay/face-pay-sub', params, loading, true, opts) : http.POST('/face-pay/face-pay-sub', params, loading)
 }
 
 export interface CounterPayResult {
@@ -53,7 +53,7 @@ export interface CounterPayResult {
 
 /** By `order_no`, or by the confirmation's `pay_key` when its answer was lost. */
 export function payResult(params?: Req<{ order_no?: string; pay_key?: string }>, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<CounterPayResult>> {
-  return http.GET('/face-pay/pay-result', params, loading, opts)
+  return opts ? http.GET('/face-pay/pay-result', params, loading, opts) : http.GET('/face-pay/pay-result', params, loading)
 }
 
 /** The receive-money code of a store the signed-in user collects for. */

@@ -141,7 +141,7 @@ export interface OrderPayInfo {
 }
 
 export function payInfo(params?: Req<{ order_id: Id; order_id_list?: string }>, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<OrderPayInfo>> {
-  return http.GET('/order/pay-info', params, loading, opts)
+  return opts ? http.GET('/order/pay-info', params, loading, opts) : http.GET('/order/pay-info', params, loading)
 }
 
 export type OrderPayForm = Req<{
@@ -156,5 +156,5 @@ export type OrderPayForm = Req<{
 
 /** The whole answer goes to the payment routine; `out_pay_url` names an outside cashier page. */
 export function payData(params?: OrderPayForm, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope<{ is_pay?: any; out_pay_url?: string; [k: string]: any }>> {
-  return http.POST('/order/pay-data', params, loading, true, opts)
+  return opts ? http.POST('/order/pay-data', params, loading, true, opts) : http.POST('/order/pay-data', params, loading)
 }

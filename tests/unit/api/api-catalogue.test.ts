@@ -290,7 +290,7 @@ describe('catalogue functions', () => {
   it('builds $allrequest from the 22 groups and keeps every function', () => {
     expect(Object.keys(allrequest).sort()).toEqual([...GROUPS].sort())
     const count = (o: Record<string, Record<string, Fn>>) => Object.values(o).reduce((n, fns) => n + Object.keys(fns).length, 0)
-    expect(count(groups)).toBe(140)
+    expect(count(groups)).toBe(144)
     const { goodscart: _cart, ...directOnly } = modules
     expect(count(directOnly)).toBe(108)
     expect(allrequest.goodscart.getCartList).toBe(cart.getCartList)
