@@ -12,9 +12,9 @@ function group(file: string, names: string[], own: Record<string, string> = {}):
 /** The buy-coupon centre's own pictures. */
 const couponCentre: Record<string, string> = {
   '89': 'coupon-pkg-head',
-  '90': 'coupon-pkg-head',
+  '90': 'coupon-pkg-card',
   '89_2': 'coupon-pkg-head-dark',
-  '90_2': 'coupon-pkg-head-dark',
+  '90_2': 'coupon-pkg-card-dark',
   '1991': 'coupon-pkg-amount',
   '1992': 'coupon-pkg-amount',
   '1991_2': 'coupon-pkg-amount-dark',
