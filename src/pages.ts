@@ -66,7 +66,7 @@ export const pages = [
   { path: 'direct_supply_shop/app-shop-scope/app-shop-scope', title: '配送范围' },
   { path: 'jointly_owned/payQRCode/payQRCode', title: '付款码', customHeader: true },
   { path: 'jointly_owned/cashierDesk/cashierDesk', title: '收银台' },
-  { path: 'jointly_owned/shopPayPoster/shopPayPoster', title: '店码收款码' },
+  { path: 'jointly_owned/shopPayPoster/shopPayPoster', title: '店码收款码', customHeader: true },
   { path: 'md_admin/member/member', title: '核销码' },
   // hand-over pages of checkout, orders and wallet
   { path: 'face-pay/face-pay/payOut', title: '付款' },

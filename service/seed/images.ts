@@ -40,7 +40,7 @@ const x1065Own: Record<string, string> = {
   QRcode: 'pic-qr-sample', all_cat: 'pic-all-cat', b_bgc: 'pic-bg-balance', caigou_bgc: 'pic-banner-company', checked: 'check',
   code_icon: 'pic-code-gold', coupon_orange_img: 'pic-mark-coupon-orange', coupon_red_img: 'pic-mark-coupon-red',
   kf_1: 'pic-kf-red', kf_2: 'pic-kf-dark', kf_3: 'pic-kf-orange', message_l: 'pic-bubble-left', message_r: 'pic-bubble-right',
-  pay_bgc: 'pic-bg-soft-red', pay_bgc_2: 'pic-bg-soft-gold', qiye: 'pic-tool-company', qiye_apply: 'pic-tool-apply',
+  pay_bgc: 'poster-bg-portrait', pay_bgc_2: 'poster-bg-landscape', qiye: 'pic-tool-company', qiye_apply: 'pic-tool-apply',
   qiye_zixun: 'pic-tool-consult', recharge_bgc: 'pic-bg-soft-gold', send_bgc: 'pic-bg-soft-red', send_item: 'pic-tag-gift',
   switch: 'pic-mark-switch', vip_icon: 'pic-vip-crown', vip_icon2: 'pic-vip-diamond',
   ...Object.fromEntries([0, 1, 2, 3, 4, 5].map((n) => [`vip_${n}`, `pic-vip-card-${n}`])),

@@ -127,7 +127,8 @@ export const joPayStores: JoPayStore[] = [
   store(5, { name: '半山书屋', open_status: 0, is_time_forbid: 0 }),
   // open past midnight
   store(6, { name: '星空夜宵', validity: '22:00-02:00', start_time: '22:00', end_time: '02:00' }),
-  ...Array.from({ length: 23 }, (_, k) => store(k + 7, {})),
+  // 109 and 110: user 21's stores whose pay posters show one badge and no logo
+  ...Array.from({ length: 23 }, (_, k) => store(k + 7, ({ 1: { name: '禾田日料' }, 2: { name: '青柠果饮' } } as Record<number, Partial<JoPayStore>>)[k] ?? {})),
 ]
 
 export const joPayStoreIds = joPayStores.map((s) => s.id)

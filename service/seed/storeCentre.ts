@@ -1,9 +1,10 @@
 // The jointly-owned store centre: who owns or staffs which store, each
 // store's figures before today's collections, and the store notices.
 // User 21 owns 101 (coupon window open), 105 (window ended), 103 (closed by
-// the platform) and 108 (not yet approved); user 22 is staff of 101.
+// the platform), 108 (not yet approved), 109 and 110 (their pay posters: gift
+// badge alone, no logo); user 22 is staff of 101.
 
-export const storeOwners: Record<number, number[]> = { 21: [101, 105, 103, 108] }
+export const storeOwners: Record<number, number[]> = { 21: [101, 105, 103, 108, 109, 110] }
 export const storeStaff: Record<number, number[]> = { 22: [101] }
 
 /** Stores the platform has not approved yet. */
@@ -25,6 +26,17 @@ export const centreFigures: Record<number, CentreFigures> = {
   103: { balance: '120.00', no_balance: '0.00', total_balance: '0.00', order_num: 0 },
   105: { balance: '980.50', no_balance: '86.00', total_balance: '236.00', order_num: 4 },
   108: { balance: '0.00', no_balance: '0.00', total_balance: '0.00', order_num: 0 },
+  109: { balance: '426.00', no_balance: '38.00', total_balance: '96.00', order_num: 3 },
+  110: { balance: '58.00', no_balance: '0.00', total_balance: '0.00', order_num: 0 },
+}
+
+/**
+ * The pay poster's own settings where they differ from the store's record:
+ * 109 shows the gift badge alone, 110 has no poster logo uploaded.
+ */
+export const posterOverrides: Record<number, { cover_url?: string; is_user_coupon?: number; is_send_coupon?: number }> = {
+  109: { is_user_coupon: 0, is_send_coupon: 1 },
+  110: { cover_url: '' },
 }
 
 export interface StoreNotice {

@@ -29,7 +29,7 @@ export interface PicturesFacility {
    * Rejects with { errMsg } when the picture cannot be saved; resolves with
    * "opened" when it could only be shown in a new tab for the user to keep.
    */
-  save(url: string): Promise<void | 'opened'>
+  save(url: string, name?: string): Promise<void | 'opened'>
 }
 
 /** Longest side of a compressed picture, in pixels. */
@@ -98,7 +98,7 @@ const webPictures: PicturesFacility = {
     const { openPreview } = await import('./imagePreview')
     openPreview(urls, index)
   },
-  async save(url) {
+  async save(url, name) {
     // A picture we can read is saved from a local copy; another site's picture
     // (no CORS) is handed to the browser's own download.
     let href = url
@@ -115,7 +115,7 @@ const webPictures: PicturesFacility = {
     if (typeof document === 'undefined') throw { errMsg: 'saveImageToPhotosAlbum:fail no document' }
     const a = document.createElement('a')
     a.href = href
-    a.download = fileName(url)
+    a.download = name && /^[\w.-]+\.png$/i.test(name) ? name : fileName(url)
     a.rel = 'noopener'
     if (!local) a.target = '_blank'
     a.style.display = 'none'
@@ -164,7 +164,7 @@ export function previewImage(opts: { urls: string[]; current?: number | string }
 }
 
 /** Picture addresses that may be fetched or opened: web and local ones, never script or data. */
-function savableUrl(url: string): boolean {
+export function isPictureAddress(url: string): boolean {
   try {
     const base = typeof location === 'undefined' ? 'http://localhost/' : location.href
     return ['http:', 'https:', 'blob:'].includes(new URL(url, base).protocol)
@@ -176,9 +176,10 @@ function savableUrl(url: string): boolean {
 /**
  * Saves a picture (a download on the web). Resolves with "opened" when the
  * picture was only opened in a new tab: nothing has been saved then.
+ * `name` names a PNG download ("pay-poster.png"); the address gives it otherwise.
  */
-export function saveImage(url: string): Promise<void | 'opened'> {
+export function saveImage(url: string, name?: string): Promise<void | 'opened'> {
   if (!url || typeof url !== 'string') return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail no picture' })
-  if (!savableUrl(url.trim())) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail url' })
-  return facility.save(url.trim())
+  if (!isPictureAddress(url.trim())) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail url' })
+  return facility.save(url.trim(), name)
 }

@@ -46,7 +46,7 @@ describe('the entry', () => {
   it('lists the stores a user manages', async () => {
     as(21)
     const { w } = await openPage(Entry, 'jointly_owned/center/index')
-    expect(w.findAll('[data-store]').map((r) => r.attributes('data-store'))).toEqual(['101', '105', '103', '108'])
+    expect(w.findAll('[data-store]').map((r) => r.attributes('data-store'))).toEqual(['101', '105', '103', '108', '109', '110'])
     expect(w.get('[data-store="101"]').text()).toContain('悦享川菜馆')
     await w.get('[data-store="108"]').trigger('click')
     expect(router.navigateTo).toHaveBeenCalledWith('jointly_owned/center/storeCenter', { id: '108', shop_audit: '0' })
