@@ -121,6 +121,44 @@ export function submitResult(params?: Req<{ submit_key: string }>, loading?: boo
   return http.GET('/order/submit-result', params, loading)
 }
 
+/** A buyer's order as the list and the detail send it. */
+export interface MallOrder {
+  order_id: Id
+  order_no?: string
+  /** -1 unpaid, 0 paid awaiting shipment, 1 cancelled, 2 shipped or awaiting pick-up, 3 finished. */
+  trade_status: number | string
+  trade_status_text?: string
+  order_type?: number | string
+  pay_type?: number | string
+  is_pay?: number | string
+  is_can_confirm?: number | string
+  is_can_refund?: number | string
+  qrcode_url?: string
+  shop_name?: string
+  pay_price?: Yuan
+  goods_num?: number | string
+  goods_list?: Loose[]
+  invoice?: { id?: Id; invoice_pics?: Loose[] | string } | null
+  [k: string]: any
+}
+
+/** `status` 0 all, 1 unpaid, 2 awaiting shipment, 3 awaiting receipt, 4 finished; ten a page. */
+export function list(
+  params?: Req<{ status: number | string; page: number | string; limit?: number | string }>,
+  loading?: boolean,
+): Promise<Envelope<{ list: MallOrder[]; row_count?: number | string; page_count?: number | string; cancel_list?: string[] }>> {
+  return http.GET('/order/list', params, loading)
+}
+
+export function cancel(params?: Req<{ order_id: Id; reason: string }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/order/cancel', params, loading)
+}
+
+/** Confirms receipt. */
+export function confirm(params?: Req<{ order_id: Id }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/order/confirm', params, loading)
+}
+
 /** What the cashier shows of an order: the service's amount, time, methods and gifts. */
 export interface OrderPayInfo {
   order_id?: Id
