@@ -98,6 +98,20 @@ function couponsFor(state: State, userId: number, totalFen: number) {
   return mchCoupons.filter((c) => !used.has(c.user_coupon_id) && fenOf(c.min_price) <= totalFen)
 }
 
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A booking sent with the first group: a stay of at least one night, or one day with a time. */
+function bookingOf(grp: Rec): { type: 0 | 1 | 2; nights: number } | string {
+  const type = Number(grp.product_type)
+  if (type !== 1 && type !== 2) return { type: 0, nights: 1 }
+  const days = Array.isArray(grp.list) ? grp.list.filter((d: Rec) => d && typeof d.date === 'string' && DAY.test(d.date)) : []
+  if (type === 2) return days.length === 1 && /^\d{2}:\d{2}$/.test(String(days[0].time ?? '')) ? { type, nights: 1 } : '请选择预约时间'
+  if (days.length < 2) return '请选择入住和离店日期'
+  const at = (t: string) => new Date(`${t}T00:00:00`).getTime()
+  const nights = Math.round((at(days[days.length - 1].date) - at(days[0].date)) / 86400000)
+  return nights >= 1 && nights === days.length - 1 ? { type, nights } : '请选择入住和离店日期'
+}
+
 function preview(ctx: Ctx, pt: boolean) {
   const { params, state, user } = ctx
   const groups = parseList(params.mch_list)
@@ -108,6 +122,8 @@ function preview(ctx: Ctx, pt: boolean) {
   let full_send_info: unknown = []
   for (const grp of groups) {
     const mchId = Number(grp.mch_id) || 0
+    const booking = bookingOf(grp)
+    if (typeof booking === 'string') return fail(booking)
     const goods_list: Rec[] = []
     let totalFen = 0
     let is_area = 0
@@ -121,7 +137,10 @@ function preview(ctx: Ctx, pt: boolean) {
         continue
       }
       const price = pt ? Math.round(line.priceFen * 0.8) : line.priceFen
-      totalFen += price * line.num
+      // a hotel room is paid per night
+      const qty = line.num * (line.type === 1 ? booking.nights : 1)
+      if ((line.type === 1 || line.type === 2) && booking.type !== line.type) return fail(line.type === 1 ? '请选择入住和离店日期' : '请选择预约时间')
+      totalFen += price * qty
       if (line.type === 8 && Array.isArray(full_send_info)) full_send_info = extrasOf(g.id).full_send_info ?? []
       goods_list.push({
         id: g.id,
@@ -132,7 +151,7 @@ function preview(ctx: Ctx, pt: boolean) {
         num: line.num,
         attr: line.attr,
         attr_list: attrNames(g.id, line.attr),
-        price: yuan(price * line.num),
+        price: yuan(price * qty),
         unit_price: yuan(price),
         product_type: line.type,
         delivery_type: line.modes,
@@ -245,6 +264,7 @@ register(
     if (buyType === 0 && !payTypes.some((p) => p.payment === payment)) return fail('请选择支付方式')
     const u = userRow(state, uid)
     if (!u) return fail('用户不存在')
+    const cardText = String(params.verify_card_id ?? '').trim()
 
     interface Priced {
       mchId: number
@@ -289,6 +309,12 @@ register(
         couponFen = couponOff(c, goodsFen)
       }
       priced.push({ mchId: Number(b.mch_id) || 0, goodsFen, feeFen, couponFen, couponId, lines, send })
+    }
+
+    // The cards sent must be those the ordered goods come with.
+    if (cardText) {
+      const offered = new Set(priced.flatMap((p) => p.lines.flatMap((l) => (extrasOf(l.goods_id).cards ?? []).map((c) => String(c.id)))))
+      if (!cardText.split(',').every((id) => offered.has(id.trim()))) return fail('卡券不可用')
     }
 
     // Points pay up to 10 per cent of the goods; the balance what is left.

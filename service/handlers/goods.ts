@@ -90,8 +90,16 @@ register('/goods/goods-detail', ({ params, state, user }) => {
     comment: { total: (x.reviews ?? []).length, list: x.reviews ?? [] },
     is_favorite: user && setOf(favoured, state, user.id).has(g.id) ? 1 : 0,
     have_product_traceability: x.have_product_traceability ?? 0,
-    verify_card_id: [],
-    pt_activity: null,
+    verify_card_id: x.cards ?? [],
+    pt_activity: x.pt
+      ? {
+          id: x.pt.id,
+          price: x.pt.price,
+          people: x.pt.people,
+          pt_number: x.pt.pt_number,
+          teams: x.pt.teams.map(({ endsIn, ...t }) => ({ ...t, end_time: minutesFromNow(endsIn) })),
+        }
+      : null,
     full_send_info: x.full_send_info ?? [],
     level_id: userRow?.level_id ?? 0,
     level_name: userRow?.level_name ?? '',
@@ -120,7 +128,7 @@ register('/goods/goods-detail', ({ params, state, user }) => {
   }
   return ok({
     goods: record,
-    shopmsg: { product_type },
+    shopmsg: { product_type, ...(x.booking ?? {}) },
     mch: x.mch_id ? mchShops[x.mch_id] : null,
     coupon_list: product_type === 7 ? [] : coupons.filter((c) => !c.new_user).slice(0, 3),
     card_list: [],

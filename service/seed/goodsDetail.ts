@@ -41,6 +41,12 @@ export interface SeedGoodsDetail {
   mch_id?: number
   have_product_traceability?: number
   full_send_info?: Record<string, { jointly_owned_price: string; direct_supply_price: string; level_id: number }> | []
+  /** Group buy: the price, the team size, the number a new team starts with, and teams waiting for members (minutes left). */
+  pt?: { id: number; price: string; people: number; pt_number: number; teams: { pt_number: number; nickname: string; avatar: string; need: number; endsIn: number }[] }
+  /** Write-off cards the goods comes with. */
+  cards?: { id: number; name: string; pic_url: string; content: string; num: number; expire_day: number }[]
+  /** Booking settings: days ahead, and a hotel's rooms and hours or a service's opening hours. */
+  booking?: { book_days: number; max_num: number; check_in_time?: string; check_out_time?: string; start_time?: string; end_time?: string }
 }
 
 export const mchShops: Record<number, { id: number; name: string; logo: string; address: string }> = {
@@ -107,14 +113,41 @@ export const goodsDetails: Record<number, SeedGoodsDetail> = {
     product_type: 8,
     stock: 200,
     detail: detail('双人下午茶', ['两杯手冲咖啡，两份甜点。', '到店出示核销码即可使用。']),
+    cards: [{ id: 61, name: '下午茶续杯卡', pic_url: pic('diy-icon-coupon'), content: '凭卡到店免费续杯手冲咖啡一次。', num: 1, expire_day: 30 }],
     full_send_info: {
       '300': { jointly_owned_price: '30.00', direct_supply_price: '50.00', level_id: 0 },
       '100': { jointly_owned_price: '10.00', direct_supply_price: '15.00', level_id: 0 },
       '200': { jointly_owned_price: '20.00', direct_supply_price: '30.00', level_id: 0 },
     },
   },
-  803: { product_type: 1, stock: 10, detail: detail('湖景大床房', ['推窗见湖，含双早。']) },
-  804: { product_type: 2, stock: 30, detail: detail('肩颈推拿', ['资深技师，预约到店。']) },
+  // 夏黑葡萄 in a group buy of three at 80 per cent
+  112: {
+    stock: 60,
+    detail: detail('夏黑葡萄', ['无籽脆甜，三人成团更优惠。']),
+    pt: {
+      id: 31,
+      price: '15.84',
+      people: 3,
+      pt_number: 3100,
+      teams: [
+        { pt_number: 3101, nickname: '爱吃水果的猫', avatar: pic('avatar-1'), need: 1, endsIn: 95 },
+        { pt_number: 3102, nickname: '杭城小李', avatar: pic('avatar-2'), need: 2, endsIn: 600 },
+      ],
+    },
+  },
+  803: {
+    product_type: 1,
+    stock: 10,
+    detail: detail('湖景大床房', ['推窗见湖，含双早。', '入住 14:00 后，离店 12:00 前。']),
+    booking: { book_days: 30, max_num: 5, check_in_time: '14:00', check_out_time: '12:00' },
+    cards: [{ id: 62, name: '湖景房双人早餐券', pic_url: pic('diy-icon-coupon'), content: '入住期间凭券在二楼餐厅享用双人自助早餐。', num: 1, expire_day: 90 }],
+  },
+  804: {
+    product_type: 2,
+    stock: 30,
+    detail: detail('肩颈推拿', ['资深技师，预约到店。']),
+    booking: { book_days: 7, max_num: 3, start_time: '10:00', end_time: '21:00' },
+  },
 }
 
 // The merchants' own goods carry their merchant and stock.

@@ -32,6 +32,18 @@ export interface CheckoutHandover {
   activity_cut_price_order_id?: number
   activity_wechat_room_id?: number
   pt_number?: number
+  /** A booking: item 0's `goods_list` is the stay's days or the one booked time. */
+  optionsData?: BookingOption[]
+}
+
+/** One booked day: a hotel stay lists each day from arrival to departure; a time booking one day with its `time`. */
+export interface BookingDay {
+  date: string
+  time?: string
+}
+
+export interface BookingOption {
+  goods_list: BookingDay[]
 }
 
 export interface HandoverExtras {
@@ -41,6 +53,7 @@ export interface HandoverExtras {
   activity_cut_price_order_id?: unknown
   activity_wechat_room_id?: unknown
   pt_number?: unknown
+  optionsData?: unknown
 }
 
 const OPTIONAL = ['is_seckill', 'activity_cut_price_order_id', 'activity_wechat_room_id', 'pt_number'] as const
@@ -87,6 +100,26 @@ function cleanGroups(raw: unknown): HandoverGroup[] {
   return out
 }
 
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const TIME = /^\d{2}:\d{2}$/
+
+/** Only well-formed days are kept; a booking without any is dropped. */
+function cleanOptions(raw: unknown): BookingOption[] | null {
+  if (!Array.isArray(raw) || !raw.length) return null
+  const first = raw[0] as Record<string, unknown> | null
+  if (!first || typeof first !== 'object' || !Array.isArray(first.goods_list)) return null
+  const days: BookingDay[] = []
+  for (const d of first.goods_list as unknown[]) {
+    if (!d || typeof d !== 'object') continue
+    const r = d as Record<string, unknown>
+    if (typeof r.date !== 'string' || !DATE.test(r.date)) continue
+    const day: BookingDay = { date: r.date }
+    if (typeof r.time === 'string' && TIME.test(r.time)) day.time = r.time
+    days.push(day)
+  }
+  return days.length ? [{ goods_list: days }] : null
+}
+
 function templates(v: unknown): string[] {
   if (!Array.isArray(v)) return []
   return v.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
@@ -105,6 +138,8 @@ export function buildHandover(groups: HandoverGroup[], extras: HandoverExtras = 
     const n = posInt(extras[k])
     if (n !== null) rec[k] = n
   }
+  const options = cleanOptions(extras.optionsData)
+  if (options) rec.optionsData = options
   return rec
 }
 

@@ -13,8 +13,9 @@ import { fenToYuan, toFen } from '@/utils/money'
 import { storeMdData } from '@/features/stores/effects/storeChoice'
 import type { InvoiceValue } from '@/features/invoice/invoice'
 import { readHandover, type CheckoutHandover } from './handover'
+import { guestRows, stayOf, timeOf, type Guest } from './booking'
 import { layoutType } from './layout'
-import { couponListsFor, firstGoodsType, fullSendPriceCount, sendTabs, showsAddress, showsContactForm, showsDeliveryArea, totals, MOBILE } from './rules'
+import { couponListsFor, firstGoodsType, fullSendPriceCount, numInput as cleanNum, sendTabs, showsAddress, showsContactForm, showsDeliveryArea, totals, MOBILE } from './rules'
 import { mchListText, nextPage } from './submit'
 import { useSubmitOrder } from './useSubmitOrder'
 
@@ -55,6 +56,21 @@ export function useCheckout() {
   const needPoints = computed(() => Math.floor(Number(preview.value.integral?.forehead_integral) || 0))
   const userPoints = computed(() => Number(preview.value.integral?.integral) || 0)
   const next_level = computed<Rec | null>(() => preview.value.next_level || mch_list.value[0]?.next_level || null)
+  // bookings handed over by the goods page
+  const now = ref(new Date())
+  const optionsData = computed(() => handed.value?.optionsData)
+  const getDate = computed(() => (product_type.value === 1 ? stayOf(optionsData.value) : null))
+  const getTime = computed(() => (product_type.value === 2 ? timeOf(optionsData.value, now.value) : null))
+  const getRoomNum = computed(() => Number(handed.value?.submitRequest[0]?.goods_list[0]?.num) || 1)
+  const addressList = ref<Guest[]>([])
+  const bookedInfo = computed<unknown[]>(() => getDate.value ?? getTime.value ?? [])
+  const yuyueData = computed(() => optionsData.value?.[0]?.goods_list ?? [])
+  const mchBlocks = computed<Rec[]>(() => mch_list.value.map((m) => ({ ...m, yuyueData: yuyueData.value, location: getStorage('locationData') || null })))
+  function numInput(value: string, field: 'idCard' | 'mobile', i: number) {
+    const row = addressList.value[i]
+    if (row) row[field] = cleanNum(value, field)
+    return row?.[field] ?? ''
+  }
   const notListPic = computed<Rec[]>(() => (Array.isArray(preview.value.not_list) ? preview.value.not_list : []))
   const isCart = computed(() => (handed.value?.submitRequest ?? []).some((g) => g.goods_list.some((l) => l.cart_id > 0)))
 
@@ -80,6 +96,8 @@ export function useCheckout() {
   async function load(query: Record<string, string>) {
     const h = readHandover(query.data)
     handed.value = h
+    now.value = new Date()
+    if (h && product_type.value === 1) addressList.value = guestRows(getRoomNum.value)
     if (!h) {
       broken.value = true
       return
@@ -284,5 +302,6 @@ export function useCheckout() {
     useIntegral, useBalance, is_bug_level, invoice, md_fee, working, showCashDis, notListPop, notListPic, isCart, blocks, product_type, firstType, integralPrice,
     next_level, sum, pay_price, sendPrice, busy: flow.busy, load, handleClick, setPayPrice, handleUpdateDeliveryPrice, clearCoupon, cass, toAddress, goSelect,
     removePic, submitOrder, continueCash, cassIds: () => cassIds,
+    optionsData, getDate, getTime, getRoomNum, addressList, bookedInfo, mchBlocks, numInput, now,
   }
 }
