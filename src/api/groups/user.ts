@@ -56,12 +56,19 @@ export type RechargeRequest = Req<{
   level_up?: any
   assign_member?: any
   recharge_id?: Id
+  /** Names one recharge: sent again after a lost answer, it is answered for the same recharge. */
+  submit_key?: string
   _from?: string
 }>
 
-/** The whole envelope goes to the payment routine. */
-export function recharge_submit(params?: RechargeRequest, loading?: boolean): Promise<Envelope> {
-  return http.POST('/user/recharge-submit', params, loading)
+/** The whole envelope goes to the payment routine; `quiet` leaves its failures to the pay flow. */
+export function recharge_submit(params?: RechargeRequest, loading?: boolean, opts?: { quiet?: boolean }): Promise<Envelope> {
+  return http.POST('/user/recharge-submit', params, loading, true, opts)
+}
+
+/** Sends the user's feedback text. */
+export function feedback(params?: Req<{ content: string }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/user/feedback', params, loading)
 }
 
 export interface MemberCentre {

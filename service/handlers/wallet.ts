@@ -1,0 +1,194 @@
+// The wallet: recharges paid through the pay sheet (one recharge per
+// submit_key, never credited twice), balance and commission withdrawals,
+// coupons given and taken, buy-coupon change records, member levels bought at
+// the cashier, the free-order queue and write-off cards.
+import { fail, ok, register, type Ctx } from '../core.ts'
+import { state, newId } from '../state.ts'
+import type { User } from '../seed/users'
+import { simulatedPayData } from '../payments.ts'
+import { fenToYuan, parseFen, toFen } from '../money.ts'
+import {
+  cashSettings,
+  commission,
+  freeAmountUsers,
+  noPackageUsers,
+  rechargePackages,
+  withdrawAccounts,
+} from '../seed/wallet.ts'
+
+const ALREADY_PAID = '订单已支付，请勿重复支付'
+
+interface Recharge {
+  key: string
+  user_id: number
+  order_no: string
+  pay_fen: number
+  send_fen: number
+  points: number
+  level: number
+  level_name: string
+  paid: boolean
+}
+
+// Kept beside the state; starts afresh whenever resetState() brings new users.
+let generation: unknown
+const recharges = new Map<string, Recharge>()
+const commissions = new Map<number, number>()
+
+export function walletWorld(): void {
+  if (generation === state.users) return
+  generation = state.users
+  recharges.clear()
+  commissions.clear()
+  for (const [id, v] of Object.entries(commission)) commissions.set(Number(id), toFen(v))
+  resetWalletParts()
+}
+
+const resetters: (() => void)[] = []
+/** Other wallet tables that start afresh with the world. */
+export function onWalletReset(fn: () => void): void {
+  resetters.push(fn)
+}
+function resetWalletParts() {
+  for (const fn of resetters) fn()
+}
+
+function userRow(id: number): User | undefined {
+  return state.users.find((u) => u.id === id)
+}
+
+// ---- recharge -----------------------------------------------------------------
+
+register(
+  '/user/recharges-list',
+  ({ user }: Ctx) => {
+    walletWorld()
+    const id = user!.id
+    if (noPackageUsers.has(id)) return ok({ list: [], balance: { type: '0' } })
+    return ok({ list: rechargePackages, balance: { type: freeAmountUsers.has(id) ? '1' : '0' } })
+  },
+  { auth: true },
+)
+
+register(
+  '/user/recharge-submit',
+  ({ params, user, origin }: Ctx) => {
+    walletWorld()
+    const me = user!
+    const key = String(params.submit_key ?? '')
+    let r = key ? recharges.get(key) : undefined
+    if (r && r.user_id !== me.id) return fail('充值订单有误')
+    if (r?.paid) return fail(ALREADY_PAID)
+    if (!r) {
+      const pay = parseFen(params.pay_price)
+      if (pay === null || pay <= 0) return fail('请填入正确得充值金额')
+      if (String(params.pay_type) !== '1') return fail('支付方式有误')
+      const rid = Number(params.recharge_id) || 0
+      let send = 0
+      let points = 0
+      let level = 0
+      let levelName = ''
+      if (rid) {
+        const p = rechargePackages.find((x) => x.id === rid)
+        if (!p || toFen(p.pay_price) !== pay) return fail('充值套餐不存在')
+        send = toFen(p.send_price)
+        points = p.send_integral
+        level = p.level_up
+        levelName = p.level_up_name
+      } else if (!freeAmountUsers.has(me.id)) {
+        return fail('请选择充值套餐')
+      }
+      r = { key: key || `k${newId()}`, user_id: me.id, order_no: `RC${Date.now()}${newId()}`, pay_fen: pay, send_fen: send, points, level, level_name: levelName, paid: false }
+      recharges.set(r.key, r)
+    }
+    const rec = r
+    const data = simulatedPayData(origin, {
+      order_no: rec.order_no,
+      amount_fen: rec.pay_fen,
+      subject: '余额充值',
+      onPaid: () => {
+        if (rec.paid) return ALREADY_PAID
+        const owner = userRow(rec.user_id)
+        if (!owner) return '用户不存在'
+        rec.paid = true
+        owner.money = fenToYuan(toFen(owner.money) + rec.pay_fen + rec.send_fen)
+        if (rec.points) state.points[owner.id] = (state.points[owner.id] ?? 0) + rec.points
+        if (rec.level && owner.level_id < rec.level) {
+          owner.level_id = rec.level
+          owner.level_name = rec.level_name
+        }
+        return undefined
+      },
+    })
+    return ok({ ...data, pay_type: 1 })
+  },
+  { auth: true },
+)
+
+// ---- withdrawal ---------------------------------------------------------------
+
+register(
+  '/recharge/get-price',
+  ({ user }: Ctx) => {
+    walletWorld()
+    return ok({ money: user!.money, balancToCashSet: cashSettings, cash_method_list: withdrawAccounts })
+  },
+  { auth: true },
+)
+
+register(
+  '/share/cash',
+  ({ user }: Ctx) => {
+    walletWorld()
+    const fen = commissions.get(user!.id) ?? 0
+    return ok({ price: { price: fenToYuan(fen), total_price: fenToYuan(fen) }, service_content: '提现需加收0.6%手续费', cash_max_day: cashSettings.cash_max_single_day, cash_method_list: withdrawAccounts })
+  },
+  { auth: true },
+)
+
+function applyProblem(params: Record<string, any>, availableFen: number): string {
+  const fen = parseFen(params.cash)
+  if (fen === null || fen <= 0) return '请输入正确的提现金额'
+  if (!withdrawAccounts.some((a) => a.type === String(params.type))) return '请选择提现方式'
+  if (fen > availableFen) return '提现金额超过可提现余额'
+  if (fen > toFen(cashSettings.cash_max_single_day)) return '超过单日最高提现金额'
+  return ''
+}
+
+register(
+  '/recharge/cash-apply',
+  ({ params, user }: Ctx) => {
+    walletWorld()
+    const me = user!
+    const problem = applyProblem(params, toFen(me.money))
+    if (problem) return fail(problem)
+    me.money = fenToYuan(toFen(me.money) - (parseFen(params.cash) ?? 0))
+    return ok({}, '申请成功')
+  },
+  { auth: true },
+)
+
+register(
+  '/shop/cash-submit-apply',
+  ({ params, user }: Ctx) => {
+    walletWorld()
+    const me = user!
+    const have = commissions.get(me.id) ?? 0
+    const problem = applyProblem(params, have)
+    if (problem) return fail(problem)
+    commissions.set(me.id, have - (parseFen(params.cash) ?? 0))
+    return ok({}, '申请成功')
+  },
+  { auth: true },
+)
+
+register(
+  '/user/feedback',
+  ({ params }: Ctx) => {
+    const text = String(params.content ?? '').trim()
+    if (!text) return fail('请填写反馈内容')
+    if (text.length > 500) return fail('反馈内容不能超过500字')
+    return ok({}, '提交成功')
+  },
+  { auth: true },
+)
