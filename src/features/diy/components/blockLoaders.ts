@@ -26,12 +26,14 @@ export const BLOCK_LOADERS: Record<string, Loader> = {
 const fetched = new Map<string, Promise<unknown>>()
 
 function fetchBlock(name: string): Promise<unknown> | undefined {
-  const load = BLOCK_LOADERS[name]
-  if (!load) return undefined
+  if (!BLOCK_LOADERS[name]) return undefined
   let p = fetched.get(name)
   if (!p) {
+    // Loaded through the renderer's own wrapper, so a block drawn after this
+    // renders at once (not one frame after its neighbours, which would push them).
     // A failed fetch is tried again by the renderer when the block is drawn.
-    p = load().catch(() => fetched.delete(name))
+    const wrapper = lazyBlock(name) as Component & { __asyncLoader: () => Promise<unknown> }
+    p = wrapper.__asyncLoader().catch(() => fetched.delete(name))
     fetched.set(name, p)
   }
   return p
@@ -48,7 +50,14 @@ export function preloadBlocks(blocks: readonly diyBlock[]): Promise<void> {
   return Promise.all([...names].map(fetchBlock)).then(() => undefined)
 }
 
-/** The renderer's component for a lazy block. */
+const wrappers = new Map<string, Component>()
+
+/** The renderer's component for a lazy block (one per block name). */
 export function lazyBlock(name: string): Component {
-  return defineAsyncComponent(BLOCK_LOADERS[name])
+  let c = wrappers.get(name)
+  if (!c) {
+    c = defineAsyncComponent(BLOCK_LOADERS[name])
+    wrappers.set(name, c)
+  }
+  return c
 }
