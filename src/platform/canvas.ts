@@ -110,10 +110,11 @@ let draws = 0
 
 const webCanvas: CanvasFacility = {
   async getImageInfo(src) {
-    if (!src || !isPictureAddress(src)) throw { errMsg: 'getImageInfo:fail url' }
+    const url = typeof src === 'string' ? src.trim() : ''
+    if (!url || !isPictureAddress(url)) throw { errMsg: 'getImageInfo:fail url' }
     let res: { statusCode: number; tempFilePath: string }
     try {
-      res = await getTransport().download(src)
+      res = await getTransport().download(url)
     } catch {
       throw { errMsg: 'getImageInfo:fail download' }
     }

@@ -1,0 +1,27 @@
+// The web canvas facility fetches only web and local pictures, through the
+// transport, and calls an unreadable answer a failure.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getImageInfo } from '@/platform/canvas'
+import { setTransport, type Transport } from '@/platform/transport'
+
+afterEach(() => setTransport())
+
+function transport(statusCode: number) {
+  const download = vi.fn(async () => ({ statusCode, tempFilePath: 'blob:x' }))
+  setTransport({ request: vi.fn(), upload: vi.fn(), download } as unknown as Transport)
+  return download
+}
+
+describe('picture information', () => {
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'file:///etc/passwd', '', '  '])('refuses %j without fetching', async (src) => {
+    const download = transport(200)
+    await expect(getImageInfo(src)).rejects.toMatchObject({ errMsg: expect.stringContaining('getImageInfo:fail') })
+    expect(download).not.toHaveBeenCalled()
+  })
+
+  it('a picture the host does not give is a failure, not a blank', async () => {
+    const download = transport(404)
+    await expect(getImageInfo('/service-assets/none.svg')).rejects.toMatchObject({ errMsg: 'getImageInfo:fail 404' })
+    expect(download).toHaveBeenCalledWith('/service-assets/none.svg')
+  })
+})
