@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { answer, callsTo, useStandIn } from '../support/transport'
+import { callsTo, useStandIn } from '../support/transport'
 import { setStorage } from '@/platform/storage'
 import { setCanvasFacility, type CanvasFacility, type CanvasOp } from '@/platform/canvas'
 import { setPicturesFacility, type PicturesFacility } from '@/platform/pictures'
