@@ -11,6 +11,7 @@ import { mdStores } from '../seed/stores.ts'
 import { mdRecordWith, parseCoordinate } from '../storeLists.ts'
 import { comboFor, dateText, extrasOf, findGoods, productTypeOf } from '../goodsRecords.ts'
 import type { State } from '../state'
+import { isGivenCoupon, takeGivenCoupon } from './wallet.ts'
 
 const PAGE_SIZE = 10
 
@@ -51,6 +52,8 @@ register(
   '/coupon/get-share-coupon',
   ({ params, state, user }) => {
     const id = Number(params.id)
+    // A coupon a user gave away (its share link) is the wallet's.
+    if (isGivenCoupon(id)) return takeGivenCoupon(id, user!)
     const coupon = coupons.find((c) => c.id === id)
     if (!coupon) return fail('优惠券不存在')
     const mine = setOf(received, state, user!.id)

@@ -13,7 +13,10 @@ import {
   freeAmountUsers,
   noPackageUsers,
   rechargePackages,
+  seedCoupons,
+  voucherRecords,
   withdrawAccounts,
+  type UserCoupon,
 } from '../seed/wallet.ts'
 
 const ALREADY_PAID = '订单已支付，请勿重复支付'
@@ -34,6 +37,7 @@ interface Recharge {
 let generation: unknown
 const recharges = new Map<string, Recharge>()
 const commissions = new Map<number, number>()
+let userCoupons: UserCoupon[] = []
 
 export function walletWorld(): void {
   if (generation === state.users) return
@@ -41,6 +45,7 @@ export function walletWorld(): void {
   recharges.clear()
   commissions.clear()
   for (const [id, v] of Object.entries(commission)) commissions.set(Number(id), toFen(v))
+  userCoupons = seedCoupons()
   resetWalletParts()
 }
 
@@ -189,6 +194,65 @@ register(
     if (!text) return fail('请填写反馈内容')
     if (text.length > 500) return fail('反馈内容不能超过500字')
     return ok({}, '提交成功')
+  },
+  { auth: true },
+)
+
+// ---- coupons ------------------------------------------------------------------
+
+function couponStatus(c: UserCoupon, status: number): boolean {
+  if (status === 1) return !c.is_use && !c.is_expire
+  if (status === 2) return c.is_use === 1
+  if (status === 3) return c.is_expire === 1 && !c.is_use
+  return true
+}
+
+register(
+  '/coupon/my-coupon-list',
+  ({ params, user }: Ctx) => {
+    walletWorld()
+    const status = Number(params.status) || 0
+    return ok({ list: userCoupons.filter((c) => c.user_id === user!.id && couponStatus(c, status)) })
+  },
+  { auth: true },
+)
+
+register(
+  '/coupon/coupon-detail',
+  ({ params }: Ctx) => {
+    walletWorld()
+    const c = userCoupons.find((x) => String(x.id) === String(params.user_coupon_id ?? ''))
+    return c ? ok({ list: c }) : fail('优惠券不存在')
+  },
+  { auth: true },
+)
+
+/** A given coupon (one of a user's own, by its id), or undefined. */
+export function isGivenCoupon(id: number): boolean {
+  walletWorld()
+  return userCoupons.some((c) => c.id === id)
+}
+
+/** Takes a given coupon for the user: the giver's is marked given and the taker gets a copy. */
+export function takeGivenCoupon(id: number, taker: User) {
+  walletWorld()
+  const c = userCoupons.find((x) => x.id === id)
+  if (!c) return fail('优惠券不存在')
+  if (c.is_use || c.is_expire || !c.can_send) return fail('已失效')
+  if (c.give_user_id > 0) return fail('已领取')
+  if (c.user_id === taker.id) return fail('不能领取自己赠送的优惠券')
+  c.give_user_id = taker.id
+  userCoupons.push({ ...c, id: newId(), user_id: taker.id, give_user_id: 0, can_send: 0 })
+  return ok({}, '领取成功')
+}
+
+register(
+  '/coupon/get-purchase-voucher',
+  ({ params }: Ctx) => {
+    walletWorld()
+    const t2 = String(params.type2 ?? '')
+    const list = t2 === '4' ? voucherRecords[4] : t2 === '3' ? voucherRecords[3] : []
+    return ok({ list })
   },
   { auth: true },
 )
