@@ -1,7 +1,7 @@
 // A signed-in shopper settles a cart line, adds and chooses an address, picks
 // local delivery (a time and its fee) and a coupon, and pays in money: the
 // cashier opens for the new order. Voucher goods bought now show the gift tier
-// line and both buttons.
+// line and both buttons. Joining a group buy previews at the team price.
 import { AxeBuilder } from '@axe-core/playwright'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
@@ -97,6 +97,36 @@ describe('order confirmation', () => {
     await expect(frame().locator('[data-test="pay-coupon"]').textContent()).resolves.toContain('可用￥300.00')
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await screenshot(page, 'checkout-6-voucher-goods')
+    await context.close()
+  })
+
+  it('group buy: join a team on the goods page → confirmation previews by ptSubmitPreview at the team price', async () => {
+    const token = await serviceToken(1)
+    const { page, context, calls } = await openApp('goods/goods/goods?id=112&is_pt=true', { storage: { token } })
+    page.setDefaultTimeout(10000)
+    const frame = () => visiblePage(page)
+    await frame().getByRole('heading', { name: '夏黑葡萄 2斤' }).waitFor({ timeout: 15000 })
+    const pt = frame().locator('[data-test="goods-pt"]')
+    await pt.getByText('还差1人成团').waitFor()
+    await pt.scrollIntoViewIfNeeded()
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await screenshot(page, 'checkout-7-group-buy-goods')
+
+    await pt.getByRole('button', { name: '参加爱吃水果的猫的拼团' }).click()
+    const prompt = page.locator('[data-test="group-prompt"]')
+    await prompt.getByText('还差1人即可成团').waitFor()
+    await prompt.getByRole('button', { name: '确认参团' }).click()
+    const sku = page.locator('[data-test="sku-sheet"]')
+    await sku.getByRole('button', { name: /立即购买|确定/ }).click()
+    await expect.poll(() => currentRoute(page)).toBe('order/order-submit/order-submit')
+    await expect.poll(async () => (await frame().locator('[data-test="goods-row"]').allTextContents()).join()).toContain('￥15.84')
+    const pts = calls.filter((c) => c.path === '/order/pt-submit-preview')
+    expect(pts.length).toBeGreaterThan(0)
+    expect(pts.every((c) => new URL(c.url).searchParams.get('pt_number') === '3101')).toBe(true)
+    expect(calls.some((c) => c.path === '/order/submit-preview')).toBe(false)
+    await frame().locator('[data-test="pay-money"]').waitFor()
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await screenshot(page, 'checkout-8-group-buy-confirm')
     await context.close()
   })
 })
