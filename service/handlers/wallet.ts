@@ -11,6 +11,8 @@ import {
   cashSettings,
   commission,
   freeAmountUsers,
+  memberLevels,
+  MEMBER_PAY_TYPES,
   noPackageUsers,
   rechargePackages,
   seedCoupons,
@@ -253,6 +255,81 @@ register(
     const t2 = String(params.type2 ?? '')
     const list = t2 === '4' ? voucherRecords[4] : t2 === '3' ? voucherRecords[3] : []
     return ok({ list })
+  },
+  { auth: true },
+)
+
+// ---- member levels --------------------------------------------------------------
+
+interface MemberOrder {
+  order_id: number
+  user_id: number
+  level: number
+  is_pay: number
+}
+
+/** Paid level orders raise their buyer's level (the cashier marks them paid). */
+function applyPaidLevels(u: User) {
+  for (const o of state.orders as unknown as MemberOrder[]) {
+    if (o.user_id !== u.id || !o.level || o.is_pay !== 1) continue
+    const l = memberLevels.find((x) => x.level === o.level)
+    if (l && u.level_id < l.level) {
+      u.level_id = l.level
+      u.level_name = l.name
+    }
+  }
+}
+
+register(
+  '/user/user-member',
+  ({ user }: Ctx) => {
+    walletWorld()
+    const me = user!
+    applyPaidLevels(me)
+    const next = memberLevels.find((l) => l.level > me.level_id)
+    return ok({
+      user_info: { avatar_url: me.avatar_url, nickname: me.nickname, level_name: me.level_name, level: me.level_id, user_level_expires: me.level_id > 0 ? '2025-12-31' : '永久' },
+      s_money: next ? String(400 - me.level_id * 100) : '0',
+      percent: next ? 30 : 100,
+      next_level: next ? { name: next.name, level: next.level } : null,
+      list: memberLevels,
+      pay_type_list: MEMBER_PAY_TYPES,
+    })
+  },
+  { auth: true },
+)
+
+register(
+  '/user/member-buy',
+  ({ params, user }: Ctx) => {
+    walletWorld()
+    const me = user!
+    const l = memberLevels.find((x) => String(x.id) === String(params.level_id ?? ''))
+    if (!l) return fail('会员等级不存在')
+    if (me.level_id >= l.level) return fail('您已是该等级或更高等级会员')
+    const id = newId()
+    const addTime = Math.floor(Date.now() / 1000)
+    const order = {
+      order_id: id,
+      order_no: `MB${addTime}${id}`,
+      user_id: me.id,
+      mch_id: 0,
+      submit_key: `member${id}`,
+      pay_price: l.price,
+      add_time: addTime,
+      is_pay: 0,
+      payment: 1,
+      buy_type: 0,
+      cart_ids: [],
+      user_coupon_ids: [],
+      balance_fen: 0,
+      points: 0,
+      pay_type_list: MEMBER_PAY_TYPES,
+      goods_list: [],
+      level: l.level,
+    }
+    ;(state.orders as unknown[]).push(order)
+    return ok({ order_id: id, add_time: addTime })
   },
   { auth: true },
 )
