@@ -49,6 +49,8 @@ describe('a new user', () => {
     await expect.poll(() => currentRoute(s.page)).toBe('pages/diy/diy')
     const back = visiblePage(s.page).getByRole('button', { name: '返回' })
     await expect.poll(() => back.count(), { timeout: 10000 }).toBe(1)
+    await visiblePage(s.page).locator('[data-block="marketCoupon"]').waitFor({ timeout: 10000 })
+    await s.page.waitForTimeout(600)
     await screenshot(s.page, 'newuser-coupon-page')
     await back.click()
     await expect.poll(() => currentRoute(s.page)).toBe('pages/home/home')
