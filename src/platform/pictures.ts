@@ -99,18 +99,22 @@ const webPictures: PicturesFacility = {
     openPreview(urls, index)
   },
   async save(url, name) {
-    // A picture we can read is saved from a local copy; another site's picture
-    // (no CORS) is handed to the browser's own download.
+    // A local picture (a drawn canvas) is saved as it is; a picture we can
+    // read is saved from a local copy; another site's picture (no CORS) is
+    // handed to the browser's own download.
     let href = url
-    let local = false
-    try {
-      const res = await getTransport().download(url)
-      if (res.statusCode >= 200 && res.statusCode < 300) {
-        href = res.tempFilePath
-        local = href.startsWith('blob:')
+    let local = url.startsWith('blob:')
+    let copied = false
+    if (!local) {
+      try {
+        const res = await getTransport().download(url)
+        if (res.statusCode >= 200 && res.statusCode < 300) {
+          href = res.tempFilePath
+          local = copied = href.startsWith('blob:')
+        }
+      } catch {
+        // fall back to the address itself
       }
-    } catch {
-      // fall back to the address itself
     }
     if (typeof document === 'undefined') throw { errMsg: 'saveImageToPhotosAlbum:fail no document' }
     const a = document.createElement('a')
@@ -123,7 +127,8 @@ const webPictures: PicturesFacility = {
     a.click()
     a.remove()
     if (!local) return 'opened'
-    setTimeout(() => URL.revokeObjectURL(href), 10000)
+    // the caller keeps its own local address; only our copy is let go
+    if (copied) setTimeout(() => URL.revokeObjectURL(href), 10000)
   },
 }
 

@@ -54,13 +54,13 @@ describe('store pay poster', () => {
 
     // 3. Save: a PNG download and 保存成功.
     const [download] = await Promise.all([page.waitForEvent('download'), top().getByRole('button', { name: '保存图片' }).click()])
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '保存成功' }).count(), WAIT).toBe(1)
     expect(download.suggestedFilename()).toBe('pay-poster-101-landscape.png')
     const file = await download.path()
     const bytes = readFileSync(file)
     expect(bytes.subarray(1, 4).toString()).toBe('PNG')
     mkdirSync(join(process.cwd(), 'test-output'), { recursive: true })
     copyFileSync(file, join(process.cwd(), 'test-output', 'pay-poster-3-saved.png'))
-    await expect.poll(() => page.getByText('保存成功').count(), WAIT).toBe(1)
   })
 
   it('a store without a poster logo says so and draws nothing', async () => {
