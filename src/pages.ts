@@ -126,6 +126,13 @@ export const pages = [
   { path: 'jointly_owned/center/administration', title: '员工管理' },
   { path: 'jointly_owned/check_detail/check_detail', title: '核销订单' },
   { path: 'direct_supply/center/messageCenter', title: '消息中心' },
+  { path: 'direct_supply/center/notificationDetails', title: '消息详情' },
+  // the provider centre
+  { path: 'direct_supply/center/storeList', title: '合营店' },
+  { path: 'direct_supply/center/storeRelieve', title: '合营店解约' },
+  { path: 'direct_supply/center/orderRecord', title: '订单记录' },
+  { path: 'direct_supply/center/partnersList', title: '下级服务商' },
+  { path: 'direct_supply/partnerApply/partnerApply', title: '服务商申报' },
   { path: 'admin/home/home', title: '商户后台' },
   { path: 'md_admin/md-center/md', title: '门店管理' },
   { path: 'md_admin/apply-md/apply', title: '门店申请' },
@@ -143,7 +150,7 @@ export const pages = [
   { path: 'marketing/video/item/index', title: '视频' },
   { path: 'marketing/curPrice/rule/index', title: '砍价规则' },
   { path: 'pt/rule/index', title: '拼团规则' },
-  { path: 'order/order/order', title: '我的订单' },
+  { path: 'order/order/order', title: '我的订单', customHeader: true },
   { path: 'order/pay-another/pay-another', title: '好友代付' },
   { path: 'order/order-detail/order-detail', title: '订单详情' },
   { path: 'user/express/express', title: '订单追踪' },
@@ -153,6 +160,19 @@ export const pages = [
   { path: 'invoice/item/index', title: '发票详情' },
   { path: 'jointly_owned/item/item', title: '发票详情' },
   { path: 'user/share-order/share-order', title: '推广订单' },
+  // the courier workspace
+  { path: 'distribution/index/index', title: '', customHeader: true },
+  { path: 'distribution/index/result', title: '订单详情' },
+  { path: 'distribution/order/map_order', title: '订单详情' },
+  { path: 'distribution/order/order_detail', title: '订单详情' },
+  { path: 'distribution/order/order_list', title: '历史订单' },
+  { path: 'distribution/account/order', title: '订单统计' },
+  { path: 'distribution/account/index', title: '我的账户' },
+  { path: 'distribution/cash/index', title: '提现' },
+  { path: 'distribution/cash/record', title: '提现记录' },
+  { path: 'distribution/setting/order_set', title: '接单设置' },
+  { path: 'distribution/setting/user_set', title: '设置中心' },
+  { path: 'service-home/rob-order/order-detail', title: '订单详情' },
 ] as const satisfies readonly PageEntry[]
 
 /** A route of the manifest: a mistyped one fails the type check. */

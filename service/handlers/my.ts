@@ -20,19 +20,7 @@ register('/jointlyOwned/shop-center/shop-list', ({ user }: Ctx) => {
   return ok({ list, tamplate_id: [] })
 }, { auth: true })
 
-// Providers: user 23. Anyone else gets the envelope status 0 ("不是服务商").
-const providers = new Set([23])
-
-register('/jointlyOwned/person-center/index', ({ user }: Ctx) => {
-  if (!user || !providers.has(user.id)) return { code: 0, msg: '不是服务商', status: 0, data: {} }
-  return {
-    code: 0,
-    msg: 'ok',
-    status: 1,
-    tamplate_id: [],
-    data: { nickname: user.nickname, avatar_url: user.avatar_url, store_count: 6, team_count: 3, income: '1268.00', withdraw: '860.00' },
-  }
-}, { auth: true })
+// Providers (user 23) are answered by the provider centre's handlers.
 
 // Distributors: user 11.
 const distributors = new Set([11])

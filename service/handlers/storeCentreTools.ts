@@ -214,6 +214,12 @@ export function storeBalanceYuan(josId: number): string | undefined {
   return fen === undefined ? undefined : fenToYuan(fen)
 }
 
+/** The provider's withdrawable amount now, for the provider hub. */
+export function providerBalanceYuan(jopId: number): string | undefined {
+  const fen = current().balances.get(`provider:${jopId}`)
+  return fen === undefined ? undefined : fenToYuan(fen)
+}
+
 const page = (params: Record<string, any>) => Math.max(1, parseInt(String(params.page ?? 1), 10) || 1)
 const limit = (params: Record<string, any>) => Math.min(50, Math.max(1, parseInt(String(params.limit ?? PAGE), 10) || PAGE))
 

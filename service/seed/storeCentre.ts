@@ -3,6 +3,7 @@
 // User 21 owns 101 (coupon window open), 105 (window ended), 103 (closed by
 // the platform), 108 (not yet approved), 109 and 110 (their pay posters: gift
 // badge alone, no logo); user 22 is staff of 101.
+import { moreStoreNotices } from './providerCentre.ts'
 
 export const storeOwners: Record<number, number[]> = { 21: [101, 105, 103, 108, 109, 110] }
 export const storeStaff: Record<number, number[]> = { 22: [101] }
@@ -45,7 +46,7 @@ export interface StoreNotice {
   content: string
 }
 
-/** Store notices by user: 21 has some, 22 none. */
+/** Store notices by user: 21 has over 20, 22 none. */
 export const storeNotices: Record<number, StoreNotice[]> = {
   21: [
     {
@@ -58,5 +59,6 @@ export const storeNotices: Record<number, StoreNotice[]> = {
       created_at: '2024-04-02 09:30',
       content: '<p>自下月起，门店收款改为 T+1 结算。</p>',
     },
+    ...moreStoreNotices,
   ],
 }
