@@ -108,8 +108,8 @@ describe('goods page entries', () => {
     await tap(button('增加房间', popup))
     await tap(popup.querySelector<HTMLElement>('[data-test="hotel-dates"]')!)
     const days = document.querySelector('[data-test="booking-time"]')!
-    await tap(days.querySelector<HTMLElement>(`[aria-label^="${inDays(1)}"]`)!)
-    await tap(days.querySelector<HTMLElement>(`[aria-label^="${inDays(3)}"]`)!)
+    await tap(days.querySelector<HTMLElement>(`[data-date="${inDays(1)}"]`)!)
+    await tap(days.querySelector<HTMLElement>(`[data-date="${inDays(3)}"]`)!)
     await tap(button('确定', days))
     // 398.00 a night, two nights, two rooms
     expect(popup.querySelector('[data-test="hotel-total"]')?.textContent).toBe('￥1592.00')
