@@ -185,7 +185,8 @@ function preview(ctx: Ctx, pt: boolean) {
     template_id: ['tpl_order_paid', 'tpl_order_sent'],
     address: addressOf(state, uid, params.address_id),
     pay_type_list: payTypes,
-    send_type_arr: sendTypeArr,
+    // only the modes some goods of the order supports (a hotel room is not shipped)
+    send_type_arr: sendTypeArr.filter((t) => mch_list.some((m) => (m.send_type as string[]).includes(t.key))),
     integral: { integral: points, forehead: integralYuan, forehead_integral: needPoints },
     balance: u?.money ?? '0.00',
     ...invoiceSettings,

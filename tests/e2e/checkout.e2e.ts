@@ -112,7 +112,7 @@ describe('order confirmation', () => {
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await screenshot(page, 'checkout-7-group-buy-goods')
 
-    await pt.getByRole('button', { name: '参加爱吃水果的猫的拼团' }).click()
+    await pt.getByRole('button', { name: '去参团 爱吃水果的猫' }).click()
     const prompt = page.locator('[data-test="group-prompt"]')
     await prompt.getByText('还差1人即可成团').waitFor()
     await prompt.getByRole('button', { name: '确认参团' }).click()

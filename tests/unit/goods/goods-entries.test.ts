@@ -78,7 +78,7 @@ describe('goods page entries', () => {
     const g = await goods({ id: '112', is_pt: 'true' })
     const block = g.wrapper.get('[data-test="goods-pt"]')
     expect(block.text()).toContain('拼团价 ￥15.84')
-    await tap(button('参加杭城小李的拼团'))
+    await tap(button('去参团 杭城小李'))
     expect(document.querySelector('[data-test="group-prompt"]')?.textContent).toContain('还差2人即可成团')
     await tap(button('确认参团'))
     await tap(button(/立即购买|确定/, document.querySelector('[data-test="sku-sheet"]')!))
