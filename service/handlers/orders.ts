@@ -52,7 +52,6 @@ function linesOf(o: Order): OrderLine[] {
 }
 
 function statusText(o: Order, s: number): string {
-  if (o.refund && o.refund.status === 0) return '售后中'
   if (s === -1) return '待付款'
   if (s === 0) return '待发货'
   if (s === 1) return '已取消'

@@ -45,8 +45,9 @@ export function contentSecurityPolicy(env: Settings, opts: { header?: boolean } 
     // Vue and Vant set style attributes; no script can come in through them.
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    // pictures are also fetched, to be drawn on a canvas or saved
-    `connect-src ${uniq(["'self'", ...service, ...pictures, ...media])}`,
+    // pictures are also fetched, to be drawn on a canvas or saved; a picked
+    // picture (blob:) is read back to be uploaded
+    `connect-src ${uniq(["'self'", 'blob:', ...service, ...pictures, ...media])}`,
     `img-src ${uniq(["'self'", 'data:', 'blob:', ...service, ...pictures, ...tileHost(env.VITE_MAP_TILES)])}`,
     `media-src ${uniq(["'self'", 'blob:', ...media])}`,
     'worker-src blob:',

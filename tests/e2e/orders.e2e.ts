@@ -14,7 +14,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 async function serious(page: Page): Promise<string[]> {
   const axe = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)
+  return axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 async function toast(page: Page, text: string) {
@@ -48,6 +48,7 @@ describe('orders', () => {
     await frame().getByRole('button', { name: '复制' }).click()
     await toast(page, '复制成功')
     await shot('orders-2-express')
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
     expect(await serious(page)).toEqual([])
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('order/order-detail/order-detail')
@@ -79,8 +80,8 @@ describe('orders', () => {
     await expect.poll(() => currentRoute(page)).toBe('order/order-detail/order-detail')
     await frame().getByRole('button', { name: '评价' }).first().click()
     await expect.poll(() => currentRoute(page)).toBe('order/order-comment/order-comment')
-    await frame().locator('[data-test="rate"] [role="radio"]').nth(3).click()
-    await expect.poll(() => frame().textContent('body')).toContain('满意')
+    await frame().getByRole('radio', { name: '4星' }).click()
+    await expect.poll(() => frame().getByRole('radio', { name: '4星' }).getAttribute('aria-checked')).toBe('true')
     await frame().getByPlaceholder('追加一下您的使用体验吧~').fill('橙子很甜，个头均匀，物流也快。')
     const chooser = page.waitForEvent('filechooser')
     await frame().locator('[data-test="add-picture"]').click()

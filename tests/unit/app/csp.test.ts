@@ -9,7 +9,7 @@ describe('content security policy', () => {
     const p = contentSecurityPolicy({})
     expect(directive(p, 'default-src')).toBe("default-src 'self'")
     expect(directive(p, 'script-src')).toBe("script-src 'self'")
-    expect(directive(p, 'connect-src')).toBe("connect-src 'self'")
+    expect(directive(p, 'connect-src')).toBe("connect-src 'self' blob:")
     expect(directive(p, 'img-src')).toBe("img-src 'self' data: blob:")
     expect(directive(p, 'worker-src')).toBe('worker-src blob:')
     expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://chat.example.com")
@@ -25,7 +25,7 @@ describe('content security policy', () => {
       VITE_MAP_TILES: 'https://tiles.example.com/{z}/{x}/{y}.png',
       VITE_WEBVIEW_HOSTS: 'h5.example.com,javascript:alert(1)',
     })
-    expect(directive(p, 'connect-src')).toBe("connect-src 'self' https://api.example.com https://img.example.com https://cdn.example.com:8443 https://video.example.com")
+    expect(directive(p, 'connect-src')).toBe("connect-src 'self' blob: https://api.example.com https://img.example.com https://cdn.example.com:8443 https://video.example.com")
     expect(directive(p, 'img-src')).toBe("img-src 'self' data: blob: https://api.example.com https://img.example.com https://cdn.example.com:8443 https://tiles.example.com")
     expect(directive(p, 'media-src')).toBe("media-src 'self' blob: https://video.example.com")
     expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://h5.example.com")
