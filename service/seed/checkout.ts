@@ -2,7 +2,10 @@
 // supports, the merchants' coupons, points and invoice settings, the regions
 // of the address form, and the orders placed.
 
-export interface CheckoutOrder {
+import type { OrderExtras } from './orders.ts'
+
+/** An order; the list and detail read the extras, absent on orders checkout made. */
+export interface CheckoutOrder extends OrderExtras {
   order_id: number
   order_no: string
   user_id: number
@@ -71,6 +74,8 @@ export interface RegionSeed {
   name: string
   cityAll?: RegionSeed[]
   districtAll?: RegionSeed[]
+  townAll?: RegionSeed[]
+  villageAll?: RegionSeed[]
 }
 
 export const regions: RegionSeed[] = [
@@ -82,7 +87,15 @@ export const regions: RegionSeed[] = [
         id: 330100,
         name: '杭州市',
         districtAll: [
-          { id: 330106, name: '西湖区' },
+          {
+            id: 330106,
+            name: '西湖区',
+            townAll: [
+              { id: 330106001, name: '北山街道', villageAll: [{ id: 330106001001, name: '曙光社区' }, { id: 330106001002, name: '宝石社区' }] },
+              { id: 330106002, name: '西溪街道', villageAll: [{ id: 330106002001, name: '嘉绿苑社区' }] },
+              { id: 330106003, name: '转塘街道', villageAll: [] },
+            ],
+          },
           { id: 330108, name: '滨江区' },
           { id: 330105, name: '拱墅区' },
           { id: 330110, name: '余杭区' },

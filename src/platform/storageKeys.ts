@@ -70,6 +70,8 @@ export interface StoredValues {
   expressInfo: string
   /** "true" while a picture preview is open over the page. */
   usePreviewImgApi: string
+  /** The courier's info (`getCourierInfo` data: `courier`, `local_setting`), renewed on each show of the courier home. */
+  authData: Record<string, any>
   /** The merchant sign-in token, sent as the Authorization header. */
   storeAdminToken: string
   /** Removed when a single-store user switches back to their own store. */

@@ -49,8 +49,25 @@ export function getCashList(params?: Req<{ status?: number | string; pageNo?: nu
   return http.GET('/local-delivery/cash-list', params, loading)
 }
 
-export function submitCash(params?: Params, loading?: boolean): Promise<Envelope> {
+/** A withdrawal: `cash` as typed (yuan), `type` of the chosen account. */
+export function submitCash(params?: Req<{ cash: string; type: string }>, loading?: boolean): Promise<Envelope> {
   return http.POST('/local-delivery/cash-apply', params, loading)
+}
+
+export interface CourierCashConfig {
+  /** Withdrawable amount in yuan. */
+  cash_profit?: string | number
+  /** The user's withdrawal accounts. */
+  cash_method_list?: { type?: string; name?: string; account?: string; bank?: string; [k: string]: any }[]
+  /** 1 shows `note` (service HTML). */
+  note_status?: number | string
+  note?: string
+  [k: string]: any
+}
+
+/** What the withdrawal page shows: the amount, the accounts and the note. */
+export function cashConfig(params?: Params, loading?: boolean): Promise<Envelope<CourierCashConfig>> {
+  return http.GET('/local-delivery/cash-config', params, loading)
 }
 
 export interface CourierTotals {
