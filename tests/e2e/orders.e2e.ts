@@ -44,7 +44,7 @@ describe('orders', () => {
     // the tracking page: number copied
     await frame().getByRole('button', { name: /顺丰速运 SF1402938475620/ }).click()
     await expect.poll(() => currentRoute(page)).toBe('user/express/express')
-    await expect.poll(() => frame().textContent('body')).toContain('138****5678')
+    await expect.poll(() => frame().textContent()).toContain('138****5678')
     await frame().getByRole('button', { name: '复制' }).click()
     await toast(page, '复制成功')
     await shot('orders-2-express')
@@ -125,7 +125,7 @@ describe('orders', () => {
     const rejected = frame().locator('[data-test="history-card"]', { hasText: '已被拒' })
     await rejected.click()
     await expect.poll(() => currentRoute(page)).toBe('jointly_owned/item/item')
-    await expect.poll(() => frame().textContent('body')).toContain('商家已驳回您的申请，请联系商家咨询')
+    await expect.poll(() => frame().textContent()).toContain('商家已驳回您的申请，请联系商家咨询')
     await shot('invoice-3-rejected')
     expect(await serious(page)).toEqual([])
     await frame().getByRole('button', { name: '再次申请' }).click()
