@@ -11,6 +11,7 @@ import { addresses } from './seed/addresses.ts'
 import type { CheckoutOrder } from './seed/checkout.ts'
 import { seedInvoiceProfiles, seedInvoiceRecords, seedOrders, seedWaitingRows } from './seed/orders.ts'
 import { seedPayOrders } from './seed/orderPay.ts'
+import { seedStoreOrders } from './seed/storeManager.ts'
 
 export interface StoredFile {
   name: string
@@ -31,7 +32,7 @@ function fresh() {
     /** Delivery addresses by user id. */
     addresses: structuredClone(addresses),
     /** Mall orders placed at checkout; used coupons and points by user id. */
-    orders: [...seedPayOrders(), ...seedOrders()] as CheckoutOrder[],
+    orders: [...seedPayOrders(), ...seedOrders(), ...seedStoreOrders()] as CheckoutOrder[],
     /** Saved invoice profiles by user, invoice applications, buy-coupon orders waiting for one. */
     invoiceProfiles: seedInvoiceProfiles(),
     invoiceRecords: seedInvoiceRecords(),

@@ -6,6 +6,7 @@ import { fail, ok, register, type Ctx } from '../core.ts'
 import { fenToYuan, toFen } from '../money.ts'
 import { findUser, newId, state } from '../state.ts'
 import type { CheckoutOrder } from '../seed/checkout.ts'
+import { deleteStoreOrder } from './storeManager.ts'
 import { cancelReasons, homeAddress, invoicingRules, knownCompany, REFUSED_INVOICE_ORDER, returnAddress, type OrderLine } from '../seed/orders.ts'
 
 type Rec = Record<string, any>
@@ -218,7 +219,8 @@ register(
   '/order/delete',
   (ctx: Ctx) => {
     const o = mine(ctx)
-    if (!o) return fail('订单不存在')
+    // A store's manager or staff deletes the order from the store's lists only.
+    if (!o) return deleteStoreOrder(ctx)
     const s = tradeStatusOf(o)
     if (s !== 1 && s !== 3) return fail('该订单不能删除')
     o.is_delete = 1

@@ -59,6 +59,8 @@ export const users: User[] = [
   person(32, '文三路店员', { is_md_staff: 1 }),
   person(33, '古荡店长', { is_md_manager: 1 }),
   person(34, '开店申请人甲'),
+  person(41, '李晓雨'),
+  person(42, '赵大勇'),
   person(35, '开店申请人乙'),
   person(51, '骑手张师傅'),
   person(52, '骑手李师傅'),
