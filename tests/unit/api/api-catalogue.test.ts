@@ -100,6 +100,7 @@ const FIXED: [string, string, Method, string][] = [
   ['distribution', 'getCashDetailList', 'GET', '/local-delivery/account-log-list'],
   ['distribution', 'getCashList', 'GET', '/local-delivery/cash-list'],
   ['distribution', 'submitCash', 'POST', '/local-delivery/cash-apply'],
+  ['distribution', 'cashConfig', 'GET', '/local-delivery/cash-config'],
   ['distribution', 'getInfoList', 'GET', '/local-delivery/total-order'],
   ['distribution', 'applyRider', 'POST', '/local-delivery/apply-courier'],
   ['distribution', 'getApplyRider', 'GET', '/local-delivery/apply-courier'],
@@ -290,7 +291,7 @@ describe('catalogue functions', () => {
   it('builds $allrequest from the 22 groups and keeps every function', () => {
     expect(Object.keys(allrequest).sort()).toEqual([...GROUPS].sort())
     const count = (o: Record<string, Record<string, Fn>>) => Object.values(o).reduce((n, fns) => n + Object.keys(fns).length, 0)
-    expect(count(groups)).toBe(144)
+    expect(count(groups)).toBe(149)
     const { goodscart: _cart, ...directOnly } = modules
     expect(count(directOnly)).toBe(108)
     expect(allrequest.goodscart.getCartList).toBe(cart.getCartList)
