@@ -118,7 +118,7 @@ export function seedProviderOrders(at: number): ProviderOrderSeed[] {
     const commission = Math.round(fen * 0.06)
     const parent = i % 3 === 0 ? Math.round(fen * 0.02) : 0
     return {
-      order_no: `JO2024${String(880100 + i)}`,
+      order_no: `JO${String(88010100 + i)}`,
       jos_id: 106 + (i % 5),
       nickname: BUYERS[i % BUYERS.length],
       avatar_url: `/service-assets/avatar-${(i % 4) + 1}.svg`,
