@@ -111,7 +111,7 @@ describe('the message centre', () => {
 })
 
 describe('the hub', () => {
-  it('asks both calls at once and shows the summary, counters and the first notice', async () => {
+  it('asks both calls at once, before either answered', async () => {
     as(23)
     hold(new Promise(() => undefined))
     const p = mountPage(Hub, 'direct_supply/center/index')
