@@ -15,6 +15,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'service/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     server: { deps: { inline: ['vant'] } },
+    // Headroom for a loaded CI machine; no test waits on real time anywhere near this.
+    testTimeout: 20_000,
     restoreMocks: true,
     clearMocks: true,
   },

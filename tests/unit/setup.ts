@@ -1,5 +1,5 @@
 // Every unit test starts with empty storage, a fresh shared state and a fresh stand-in.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setTransport } from '@/platform/transport'
@@ -14,7 +14,16 @@ import { loadEmpty } from '@/components/emptyKit'
 // Pages of one test must not hear the next test's shared state.
 enableAutoUnmount(afterEach)
 
-beforeEach(async () => {
+// The dialog kit, the sanitizer and the empty state load on first use in the app; tests read
+// what they draw at once. Loading them, and the page loader, costs seconds on a busy machine:
+// paid once per file here (after the test file's mocks are in place), not inside its first test.
+let loadPage: typeof import('@/pageLoader').loadPage
+beforeAll(async () => {
+  await Promise.all([preloadDialogs(), loadSanitizer(), loadEmpty()])
+  ;({ loadPage } = await import('@/pageLoader'))
+}, 60_000)
+
+beforeEach(() => {
   try {
     globalThis.localStorage?.clear()
     globalThis.sessionStorage?.clear()
@@ -27,9 +36,5 @@ beforeEach(async () => {
   // itself are answered by the stand-in in process.
   resetState()
   setTransport(inProcessTransport)
-  // Imported here, after the test file's mocks are in place, so a mocked loader is the one used.
-  // The dialog kit and the sanitizer load on first use in the app; tests read what they draw at once.
-  await Promise.all([preloadDialogs(), loadSanitizer(), loadEmpty()])
-  const { loadPage } = await import('@/pageLoader')
   setPageLoader(loadPage)
 })

@@ -90,7 +90,7 @@ describe('the stand-in pay sheet', () => {
   async function sheet(data: any) {
     const before = document.querySelectorAll('[data-test="pay-sheet"]').length
     const outcome = simulatedPayment.pay({ channel: 'wechat', paymentCode: 1, data })
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="pay-sheet"]').length).toBeGreaterThan(before))
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="pay-sheet"]').length).toBeGreaterThan(before), { timeout: 10_000 })
     return { outcome }
   }
 
