@@ -198,6 +198,7 @@ const FIXED: [string, string, Method, string][] = [
   ['mch_store', 'goodRegister', 'POST', '/mch-store/good-register'],
   ['mdAdmin', 'applyMd', 'POST', '/md-admin/apply-md'],
   ['mdAdmin', 'cancelOreder', 'POST', '/md-admin/cancel-oreder'],
+  ['mdAdmin', 'getMdOrderDetail', 'GET', '/md-admin/get-md-order-detail'],
   ['facePay', 'facePaySub', 'POST', '/face-pay/face-pay-sub'],
   ['order', 'delete', 'POST', '/order/delete'],
   ['order', 'ptSubmitPreview', 'GET', '/order/pt-submit-preview'],
@@ -265,7 +266,9 @@ describe('catalogue functions', () => {
         await fn({}, false)
         // the first call is the function's own (the cart may reload afterwards)
         const { args } = callsMade()[0]
-        if (args.length > 3) extras[`${owner}.${name}`] = args.slice(3)
+        // call options given (POST's message flag at its default is not one)
+        const given = args.slice(3).filter((a) => a !== undefined && a !== true)
+        if (given.length) extras[`${owner}.${name}`] = given
       }
     }
     expect(extras).toEqual(Object.fromEntries(CODE1.map((k) => [k, [{ resolveCode1: true }]])))
@@ -291,7 +294,7 @@ describe('catalogue functions', () => {
   it('builds $allrequest from the 22 groups and keeps every function', () => {
     expect(Object.keys(allrequest).sort()).toEqual([...GROUPS].sort())
     const count = (o: Record<string, Record<string, Fn>>) => Object.values(o).reduce((n, fns) => n + Object.keys(fns).length, 0)
-    expect(count(groups)).toBe(149)
+    expect(count(groups)).toBe(150)
     const { goodscart: _cart, ...directOnly } = modules
     expect(count(directOnly)).toBe(108)
     expect(allrequest.goodscart.getCartList).toBe(cart.getCartList)
