@@ -323,3 +323,40 @@ export function deleteStoreOrder(ctx: Ctx) {
   o.md_deleted = 1
   return ok({}, '删除成功')
 }
+
+register(
+  '/md-admin/get-md-order-detail',
+  (ctx: Ctx) => {
+    const r = refuse(ctx)
+    if (r) return r
+    const o = findOwn(ctx, ctx.params.id)
+    if (!o) return fail('订单不存在')
+    const goodsFen = (o.lines ?? []).reduce((n, l) => n + l.price_fen * l.num, 0)
+    const expressFen = o.express_fen ?? 0
+    const row = storeRow(o)
+    return ok({
+      ...row,
+      goods_price: fenToYuan(goodsFen),
+      express_price: fenToYuan(expressFen),
+      pay_price: fenToYuan(goodsFen + expressFen),
+      express: o.md_express?.express ?? '',
+      express_no: o.md_express?.express_no ?? '',
+      refund: row.refund ? { ...row.refund, type_text: '退货退款', refund_price: fenToYuan(goodsFen), desc: '商品与描述不符' } : null,
+      refund_address: mdReturnAddresses[storeOf(ctx)!] ?? [],
+    })
+  },
+  { auth: true },
+)
+
+/** The session's store's pickup order awaiting write-off by its number; null when none. */
+register(
+  '/saas/not-clerk-order-list',
+  (ctx: Ctx) => {
+    const r = refuse(ctx)
+    if (r) return r
+    const no = String(ctx.params.order_no ?? '')
+    const o = orders(storeOf(ctx)!).find((x) => x.order_no === no && x.send_type === 'shop')
+    return ok(o ? pickupRow(o) : null)
+  },
+  { auth: true },
+)

@@ -6,10 +6,11 @@ import { HOME_PAGE, LOGIN_PAGE, type QueryInput, type RoutePath } from '@/pages'
 import { getCurrentPages, isKnownRoute, isTabRoute, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageTarget } from '@/platform/router'
 import { toast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
-import { oneValues } from '../utils/scene'
+import { readWriteOffCode } from '@/features/storeManager/rules'
 
 const SERVICE_PAGE = 'kefu/kefu' satisfies RoutePath
 const WRITE_OFF_PAGE = 'user/clerk/clerk' satisfies RoutePath
+const SELF_MENTION_PAGE = 'md_admin/md-center/self-mention' satisfies RoutePath
 
 const NOT_FOUND = '页面不存在'
 const OPEN_FAILED = '页面打开失败'
@@ -110,8 +111,9 @@ export async function startWriteOffScan(): Promise<void> {
   const { scanCode } = await import('@/platform/scan')
   const scanned = await scanCode()
   if (!scanned) return
-  const text = scanned.result.trim()
-  const orderNo = oneValues(text).scene ?? text
-  if (!orderNo) return
-  await toUrl(WRITE_OFF_PAGE, { scene: orderNo })
+  const code = readWriteOffCode(scanned.result)
+  // A buyer's own code opens his pickup orders for the staff.
+  if (code.kind === 'buyer') return toUrl(SELF_MENTION_PAGE, { scene: code.scene })
+  if (!code.text) return
+  await toUrl(WRITE_OFF_PAGE, { scene: code.text })
 }

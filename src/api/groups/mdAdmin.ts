@@ -79,6 +79,11 @@ export function cancelOreder(params?: Req<{ md_id: Id; order_id: Id }>, loading?
   return http.POST('/md-admin/cancel-oreder', params, loading)
 }
 
+/** One order of the session's store, as the store sees it. */
+export function getMdOrderDetail(params?: Req<{ id: Id }>, loading?: boolean): Promise<Envelope<Loose>> {
+  return http.GET('/md-admin/get-md-order-detail', params, loading)
+}
+
 /** `order_id` is the JSON text of a list of ids. */
 export function sendSelfMentionOrder(params?: Req<{ order_id: string; express?: string; express_no?: string }>, loading?: boolean): Promise<Envelope> {
   return http.POST('/md-admin/send-self-mention-order', params, loading)

@@ -11,6 +11,7 @@ import {
   pickupOrderModel,
   positiveScene,
   presetRange,
+  readWriteOffCode,
   storeOrderButtons,
   storeOrderModel,
 } from '@/features/storeManager/rules'
@@ -124,5 +125,18 @@ describe('code checks', () => {
     [undefined, null],
   ])('scene %j gives %j', (v, want) => {
     expect(positiveScene(v)).toBe(want)
+  })
+})
+
+describe('readWriteOffCode', () => {
+  it.each([
+    ['a buyer link', 'http://localhost:4173/#/md_admin/md-center/self-mention?scene=41', { kind: 'buyer', scene: '41' }],
+    ['a bare route', '/md_admin/md-center/self-mention?scene=7', { kind: 'buyer', scene: '7' }],
+    ['scene=-1', 'http://x.cn/#/md_admin/md-center/self-mention?scene=-1', { kind: 'order', text: '-1' }],
+    ['a foreign route', 'http://x.cn/#/user/shop/cash?scene=41', { kind: 'order', text: '41' }],
+    ['an order number', ' MD20100020101 ', { kind: 'order', text: 'MD20100020101' }],
+    ['a link with an order number', 'http://x.cn/#/user/clerk/clerk?scene=MD201%5F1', { kind: 'order', text: 'MD201_1' }],
+  ])('%s', (_n, text, want) => {
+    expect(readWriteOffCode(text)).toEqual(want)
   })
 })
