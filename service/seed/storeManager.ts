@@ -136,6 +136,10 @@ export function seedStoreOrders(now = Math.floor(Date.now() / 1000)): MdOrder[] 
     if (i === 13) Object.assign(over, { trade_status: 2, md_refund: { id: 5013, status: 0, is_agree: 1, is_user_send: 0 } })
     if (i === 17) Object.assign(over, { trade_status: 3, md_refund: { id: 5017, status: 0, is_agree: 0, is_user_send: 1 } })
     if (i === 19) Object.assign(over, { trade_status: 3, md_refund: { id: 5019, status: 1, is_agree: 0, is_user_send: 0 } })
+    // pickup orders reach every self-pickup state: awaiting pickup, cancelled, after-sales
+    if (i === 12) over.trade_status = 2
+    if (i === 14) over.trade_status = 1
+    if (i === 16) Object.assign(over, { trade_status: 3, md_refund: { id: 5016, status: 0, is_agree: 0, is_user_send: 0 } })
     if (i === 21) Object.assign(over, { trade_status: 2, md_apply_delete: 1, md_refund: { id: 5021, status: 0, is_agree: 0, is_user_send: 0 } })
     add(201, 101, Math.floor((i * 29 * DAY) / 45) + 3600, i, over)
   }
