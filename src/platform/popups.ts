@@ -9,6 +9,14 @@ import { useBackLayer } from './page'
 import { readBackActs } from './backLayers'
 
 const POPUP = 'van-popup'
+const OVERLAY = 'van-overlay'
+
+// The kit's backdrop is a tap target (it closes the popup) without a name; every one is named here.
+function nameOverlay(vm: ComponentPublicInstance): void {
+  if (vm.$options.name !== OVERLAY) return
+  const el = vm.$el as Element | null
+  if (el?.nodeType === 1 && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
+}
 
 export function backRuleForPopups(app: App): void {
   app.mixin({
@@ -24,6 +32,12 @@ export function backRuleForPopups(app: App): void {
         else if (listens.onClickOverlay) this.$emit('clickOverlay', new Event('back'))
       }
       useBackLayer(() => Boolean(props.show), close, { backActs: readBackActs(setting) })
+    },
+    mounted(this: ComponentPublicInstance) {
+      nameOverlay(this)
+    },
+    updated(this: ComponentPublicInstance) {
+      nameOverlay(this)
     },
   })
 }
