@@ -4,9 +4,9 @@
 // shared pay flow: a lost answer keeps the order and asks for its code again.
 import { computed, ref, watch } from 'vue'
 import { onLoad, onShow } from '@/platform/page'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/router'
-import { getOrderPayIndex, OrderPaySubmit, verifyPayPassword } from '@/api/groups/jointly_owned'
+import { getOrderPayIndex, OrderPaySubmit } from '@/api/groups/jointly_owned'
 import { getNormalQRCode } from '@/api/modules/buyCoupon'
 import { orderPayResult } from '@/api/modules/storeCenter'
 import { useRecord } from '@/composables/useRecord'
@@ -14,6 +14,7 @@ import { useTimeout } from '@/composables/useTimers'
 import { usePayFlow } from '@/features/pay/usePayFlow'
 import { normalisedAmount } from '@/features/pay/keypad'
 import { isSet, writeOffFen, writeOffStep } from './writeOff'
+import { usePasswordCheck } from '@/features/pay/usePasswordCheck'
 
 export const WRITE_OFF_PAGE = 'jointly_owned_index/payQRCode/payQRCode'
 export const SET_PASSWORD_DELAY = 200
@@ -27,11 +28,10 @@ export function useWriteOff() {
   const payFee = ref('')
   const isSelect = ref(true)
   const showKeyboard = ref(false)
-  const payPassword = ref('')
+  const { payPassword, verifying, check: checkPassword } = usePasswordCheck()
   const showQRCode = ref(false)
   const QRCode = ref('')
   const showPopup = ref(false)
-  const verifying = ref(false)
   const toPassword = useTimeout()
 
   const flow = usePayFlow({
@@ -107,21 +107,7 @@ export function useWriteOff() {
   }
 
   async function handlePasswordComplete(password: string) {
-    if (verifying.value) return
-    verifying.value = true
-    showLoading({ title: '验证密码中' })
-    let msg = ''
-    try {
-      msg = (await verifyPayPassword({ password })).msg ?? ''
-    } catch {
-      // wrong: the client said so; the keyboard stays, emptied below
-      return
-    } finally {
-      payPassword.value = ''
-      hideLoading()
-      verifying.value = false
-    }
-    if (msg) toast(msg)
+    if (!(await checkPassword(password))) return
     await orderPay()
   }
 

@@ -5,13 +5,12 @@
 // keeps the same order and is confirmed by reading it again.
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onUnload } from '@/platform/page'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { redirectTo, switchTab } from '@/platform/router'
 import { allowedHosts, openFrameChannel, type FrameChannel } from '@/platform/webview'
 import { holdLoading } from '@/api/http'
 import { payData, payInfo, type OrderPayInfo } from '@/api/groups/order'
 import { getUserAccountMoney, type AccountMoney } from '@/api/groups/user'
-import { verifyPayPassword } from '@/api/groups/jointly_owned'
 import { openPath } from '@/app/nav'
 import { useCountdown } from '@/composables/useCountdown'
 import { useTimers } from '@/composables/useTimers'
@@ -40,6 +39,7 @@ import {
   type CashierTab,
 } from './cashier'
 import { fenToYuan } from '@/utils/money'
+import { usePasswordCheck } from './usePasswordCheck'
 
 export const CARD_LIST_PAGE = 'user/write_off_card/card-list/card-list'
 const BACK_DELAY_MS = 1500
@@ -57,8 +57,7 @@ export function useCashier() {
   const state = ref<'loading' | 'ready' | 'failed' | 'bad'>('loading')
   const choice = ref<CashierChoice>({ tab: 1, isCombinePay: false, isDSPay: false, payment: '' })
   const showKeyboard = ref(false)
-  const payPassword = ref('')
-  const verifying = ref(false)
+  const { payPassword, verifying, check: checkPassword } = usePasswordCheck()
   const busy = ref(false)
   const confirming = ref(false)
   const outPayH5 = ref(false)
@@ -188,21 +187,7 @@ export function useCashier() {
   }
 
   async function handlePasswordComplete(password: string) {
-    if (verifying.value) return
-    verifying.value = true
-    showLoading({ title: '验证密码中' })
-    let msg = ''
-    try {
-      msg = (await verifyPayPassword({ password })).msg ?? ''
-    } catch {
-      return
-    } finally {
-      // Cleared after every try: a wrong one leaves the keyboard open and empty.
-      payPassword.value = ''
-      hideLoading()
-      verifying.value = false
-    }
-    if (msg) toast(msg)
+    if (!(await checkPassword(password))) return
     showKeyboard.value = false
     await send()
   }

@@ -6,15 +6,15 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad } from '@/platform/page'
 import { getStorage, setStorage } from '@/platform/storage'
-import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { toast } from '@/platform/dialogs'
 import { getPayQrcode, orderPayCheck, orderPayResult } from '@/api/modules/storeCenter'
-import { verifyPayPassword } from '@/api/groups/jointly_owned'
 import { userindex } from '@/api/groups/request'
 import type { PayQrcode, PayResultStore, UserRecord } from '@/api/records'
 import { usePolling } from '@/composables/usePolling'
 import { usePayFlow, PAY_TEXTS } from './usePayFlow'
 import { levelGift } from './tiers'
 import type { PayTypeEntry } from './methods'
+import { usePasswordCheck } from './usePasswordCheck'
 import {
   buyTypeOfTab,
   clearForTab,
@@ -48,8 +48,7 @@ export function usePayCode() {
   const showPayPopup = ref(false)
   const choice = ref<CodeChoice>(freshChoice(1))
   const showKeyboard = ref(false)
-  const payPassword = ref('')
-  const verifying = ref(false)
+  const { payPassword, verifying, check: checkPassword } = usePasswordCheck()
   let codeAsk = 0
 
   const shownOrderNo = computed(() => (qrUrl.value ? String(payInfo.value.order_no ?? '') : ''))
@@ -190,21 +189,7 @@ export function usePayCode() {
   }
 
   async function handlePasswordComplete(password: string) {
-    if (verifying.value) return
-    verifying.value = true
-    showLoading({ title: '验证密码中' })
-    let msg = ''
-    try {
-      msg = (await verifyPayPassword({ password })).msg ?? ''
-    } catch {
-      return
-    } finally {
-      // Cleared after every try: a wrong one leaves the keyboard open and empty.
-      payPassword.value = ''
-      hideLoading()
-      verifying.value = false
-    }
-    toast(msg)
+    if (!(await checkPassword(password))) return
     await send()
   }
 
