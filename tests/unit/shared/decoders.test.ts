@@ -10,7 +10,7 @@ import { applyKey, type KeyValue } from '@/features/pay/keypad'
 import { openingState, submitStep } from '@/features/pay/billPay'
 import { parseStoreLink } from '@/features/stores/effects/storeLink'
 import { isAllowedWebviewUrl } from '@/utils/webviewAllowList'
-import { isKnownRoute } from '@/platform/router'
+import { isKnownRoute, parseUrl } from '@/platform/router'
 import { pageEntry } from '@/pages'
 import { scannedPath } from '@/features/diy/effects/scanPay'
 
@@ -102,13 +102,11 @@ describe('properties of the outside-input readers', () => {
   it('push pages and scanned paths never leave the manifest', () => {
     fc.assert(
       fc.property(fc.oneof(outside, manifestText), (v) => {
-        if (isKnownRoute(v)) {
-          const route = String(v).replace(/^\/+/, '').split('?')[0]
-          expect(pageEntry(route)).toBeDefined()
-        }
+        // the page the router would open for it (it reads paths as parseUrl does)
+        if (isKnownRoute(v)) expect(pageEntry(parseUrl(v).route)).toBeDefined()
         const scanned = scannedPath({ path: v as string, result: typeof v === 'string' ? `https://x.cn/#/${v}` : undefined })
         expect(typeof scanned).toBe('string')
-        if (scanned && isKnownRoute(scanned)) expect(pageEntry(scanned.split('?')[0])).toBeDefined()
+        if (scanned && isKnownRoute(scanned)) expect(pageEntry(parseUrl(scanned).route)).toBeDefined()
       }),
     )
   })
