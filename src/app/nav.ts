@@ -6,7 +6,7 @@ import { HOME_PAGE, LOGIN_PAGE, type QueryInput, type RoutePath } from '@/pages'
 import { getCurrentPages, isKnownRoute, isTabRoute, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageTarget } from '@/platform/router'
 import { toast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
-import { readWriteOffCode } from '@/features/storeManager/rules'
+import { readWriteOffCode } from '@/features/storeManager/writeOffCode'
 
 const SERVICE_PAGE = 'kefu/kefu' satisfies RoutePath
 const WRITE_OFF_PAGE = 'user/clerk/clerk' satisfies RoutePath
