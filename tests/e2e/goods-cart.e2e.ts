@@ -1,5 +1,5 @@
 // A signed-in shopper picks goods from the category tab, chooses its
-// specification and adds it (the badge rises), then in the cart raises a
+// option and adds it (the badge rises), then in the cart raises a
 // quantity, swipes a line away, checks a line and settles it; the order page
 // reads the hand-over back.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
@@ -9,7 +9,7 @@ beforeEach(resetService)
 afterAll(closeBrowser)
 
 describe('goods page and cart', () => {
-  it('category → goods → specification → cart → quantity, swipe, check → settle', async () => {
+  it('category → goods → option → cart → quantity, swipe, check → settle', async () => {
     const token = await serviceToken(1)
     const { page, context } = await openApp('pages/cat/cat', { storage: { token } })
     const frame = () => visiblePage(page)

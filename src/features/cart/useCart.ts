@@ -1,7 +1,7 @@
 // The cart page's script: the signed-in user's cart (a guest asks nothing),
 // checks kept by cart_id, one quantity update per line in flight carrying the
 // latest value, deletes that change nothing until the service agrees, a new
-// specification added before the old line goes, and the hand-over to order
+// option added before the old line goes, and the hand-over to order
 // confirmation.
 import { computed, ref } from 'vue'
 import { deleteCart, getCartList, updateNum } from '@/api/groups/goodscart'
@@ -105,7 +105,7 @@ export function useCart() {
     if (await confirm({ title: '', content: `确认删除${sums.value.total_num}项内容` })) await remove(ids)
   }
 
-  // --- changing a line's specification ----------------------------------------
+  // --- changing a line's option ----------------------------------------
   const skuLine = ref<CartLine | null>(null)
   const skuGoods = ref<SkuGoods | null>(null)
   const skuOpen = ref(false)

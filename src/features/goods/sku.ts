@@ -1,4 +1,4 @@
-// Choosing a specification: one pick per attribute group; the combination of
+// Choosing an option: one pick per attribute group; the combination of
 // picks has its own price and stock.
 import { toFen } from '@/utils/money'
 
