@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { paySubmit } from '@/features/pay/effects/paySubmit'
 import { channelOf, setPaymentFacility, simulatedPayment, webFlowUrl, type PayOutcome, type PayRequest } from '@/platform/payment'
@@ -79,6 +79,9 @@ describe('paySubmit', () => {
 })
 
 describe('the stand-in pay sheet', () => {
+  // A closed sheet unmounts once it has slid away; let the last one go before the page is torn down.
+  afterAll(() => vi.waitFor(() => expect(document.querySelectorAll('[data-test="pay-sheet"]').length).toBe(0), { timeout: 5000 }))
+
   beforeEach(() => {
     resetState()
     setTransport(inProcessTransport)
