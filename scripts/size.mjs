@@ -10,10 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { createServer } from 'vite'
 
 const KB = 1024
-// The entry's goal is 100 KB. It stands at about 101 KB since the page table grew past
-// 200 routes (the page loader's chunk list and the manifest ride in the entry); until
-// those move out of it, the gate holds the line at 102 KB so it cannot grow further.
-const BUDGET = { entryJs: 102 * KB, entryCss: 15 * KB, firstScreen: 150 * KB }
+const BUDGET = { entryJs: 100 * KB, entryCss: 15 * KB, firstScreen: 150 * KB }
 const SCREEN = { width: 390, height: 844 }
 const dist = 'dist'
 const manifestFile = join(dist, '.vite', 'manifest.json')
@@ -75,6 +72,13 @@ for (const name of await firstScreenBlocks()) {
   if (file && manifest[file]) {
     collect(file, first)
     fetched.push(name)
+  }
+}
+// The script the page carries ahead of the entry (it fetches the page table on a deep link).
+for (const m of readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script[^>]*src="\.\/([^"]+)"/g)) {
+  if (!entry.js.has(m[1])) {
+    first.js.add(m[1])
+    fetched.push('the early script')
   }
 }
 // Fonts inlined into a style sheet are counted with it; fonts as files here.

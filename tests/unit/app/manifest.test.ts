@@ -3,8 +3,9 @@ import { pages, tabBar, pageEntry } from '@/pages'
 import { hasPageFile } from '@/pageLoader'
 
 describe('page manifest', () => {
-  it('every route has its page file, and no route is listed twice', () => {
-    expect(pages.filter((p) => !hasPageFile(p.path)).map((p) => p.path)).toEqual([])
+  it('every route has its page file, and no route is listed twice', async () => {
+    const missing = await Promise.all(pages.map(async (p) => ((await hasPageFile(p.path)) ? null : p.path)))
+    expect(missing.filter(Boolean)).toEqual([])
     expect(new Set(pages.map((p) => p.path)).size).toBe(pages.length)
   })
 
