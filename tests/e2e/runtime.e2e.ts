@@ -60,6 +60,13 @@ describe('page runtime', () => {
     await context.close()
   })
 
+  /** Whether the page table was fetched, and whether through the early script's preload link. */
+  const tableFetch = (page: import('playwright-core').Page) =>
+    page.evaluate(() => ({
+      preloaded: Boolean(document.querySelector('link[rel="modulepreload"][href*="pageTable-"]')),
+      fetched: performance.getEntriesByType('resource').some((e) => e.name.includes('/pageTable-')),
+    }))
+
   it('a deep link to a store page sends no home-design request of its own until back shows the home', async () => {
     const { page, context, calls } = await openApp(`${STORE}?id=101&open_status=1`)
     const frame = visiblePage(page)
@@ -68,6 +75,8 @@ describe('page runtime', () => {
     // Start-up's own controls request is the only one; the home is not built.
     expect(calls.filter((c) => c.path === DESIGN)).toHaveLength(1)
     expect(await framesOf(page, HOME)).toBe(0)
+    // The page table was asked for by the script ahead of the entry, not after it ran.
+    expect(await tableFetch(page)).toEqual({ preloaded: true, fetched: true })
     await screenshot(page, 'runtime-deep-link')
 
     await page.goBack()
@@ -83,6 +92,8 @@ describe('page runtime', () => {
     await page.waitForLoadState('networkidle')
     const count = (path: string) => calls.filter((c) => c.path === path).length
     expect([count('/request/mp-audit'), count('/default/store'), count(DESIGN)]).toEqual([1, 1, 1])
+    // The home leaves the page table until it is idle.
+    await expect.poll(() => tableFetch(page), { timeout: 10000 }).toEqual({ preloaded: false, fetched: true })
     await context.close()
   })
 
