@@ -140,6 +140,7 @@ export const pages = [
   { path: 'md_admin/order-detail/order-detail', title: '订单详情' },
   { path: 'md_admin/apply-md/apply', title: '门店申请' },
   { path: 'md_admin/apply-md/apply-result', title: '申请结果' },
+  { path: 'md_admin/apply-md/richText', title: '协议' },
   { path: 'user/share/index', title: '分销中心' },
   { path: 'user/add-share/index', title: '申请分销商' },
   { path: 'shareholder/shareholder/index', title: '股东中心' },

@@ -1,10 +1,20 @@
 // The signed-in user's delivery addresses and the region tree of the address form.
 
 import { fail, ok, register } from '../core.ts'
-import { regions } from '../seed/checkout.ts'
+import { regions, type RegionSeed } from '../seed/checkout.ts'
 import { newId } from '../state.ts'
 
-register('/user/get-district', () => ok(regions))
+// The service sends every id as text; the seed keeps numbers for its own look-ups.
+type TextRegion = Omit<RegionSeed, 'id' | 'cityAll' | 'districtAll' | 'townAll' | 'villageAll'> & { id: string; [k: string]: unknown }
+function asText(nodes: RegionSeed[]): TextRegion[] {
+  return nodes.map((n) => {
+    const out: TextRegion = { ...n, id: String(n.id) }
+    for (const key of ['cityAll', 'districtAll', 'townAll', 'villageAll'] as const) if (n[key]) out[key] = asText(n[key])
+    return out
+  })
+}
+
+register('/user/get-district', () => ok(asText(regions)))
 
 register('/user/address-list', ({ state, user }) => ok({ list: state.addresses[user!.id] ?? [] }), { auth: true })
 

@@ -77,6 +77,8 @@ export interface StoredValues {
   /** Removed when a single-store user switches back to their own store. */
   cacheStoreList: unknown
   wx_login_code: unknown
+  /** An agreement's HTML, written by a form just before it opens the agreement page, which shows it sanitised. */
+  richText: string
   /** The visit date (eight digits) of the last recorded visit to a merchant's shop, by merchant id. */
   [visit: `todayDate${string}`]: string
 }

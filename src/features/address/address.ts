@@ -1,5 +1,4 @@
-// Address form checks and the region tree walked to a depth.
-import type { Region } from '@/api/records'
+// Address form checks.
 
 export const regMobile = /^1\d{10}$/
 
@@ -23,17 +22,3 @@ export function checkAddress(f: AddressForm): string {
   return ''
 }
 
-const CHILD_KEYS = ['cityAll', 'districtAll', 'townAll', 'villageAll'] as const
-
-/** The columns of a region wheel: for each level the choices under the ones picked above. */
-export function regionColumns(tree: Region[], picked: (number | string)[], depth: number): Region[][] {
-  const cols: Region[][] = []
-  let level: Region[] = Array.isArray(tree) ? tree : []
-  for (let d = 0; d < depth; d++) {
-    cols.push(level)
-    const hit = level.find((r) => String(r.id) === String(picked[d])) ?? level[0]
-    const next = hit?.[CHILD_KEYS[d]]
-    level = Array.isArray(next) ? next : []
-  }
-  return cols
-}

@@ -8,7 +8,7 @@ import { toast } from '@/platform/dialogs'
 import { navigateBack } from '@/platform/router'
 import { staffMemberList } from '@/api/groups/mdAdmin'
 import { createPartner } from '@/api/modules/providerCenter'
-import type { Region } from '@/api/records'
+import type { RegionChoice } from '@/components/regionWheels'
 import { useTimeout } from '@/composables/useTimers'
 import {
   PARTNER_TEXTS, emptyDraft, endBeforeStart, fieldProblem, firstProblem, partnerRecord, regionText, shownFields, text,
@@ -51,12 +51,11 @@ export function usePartnerForm() {
     }
   }
 
-  function regionPicked(picked: Region[]) {
-    const [p, c, d] = picked
-    draft.provinceId = text(p?.id)
-    draft.cityId = text(c?.id)
-    draft.districtId = text(d?.id)
-    draft.regionText = regionText(picked.map((r) => r.name))
+  function regionPicked(picked: RegionChoice) {
+    draft.provinceId = text(picked.province_id)
+    draft.cityId = text(picked.city_id)
+    draft.districtId = text(picked.district_id)
+    draft.regionText = regionText(picked.names)
     check('regionText')
   }
 
