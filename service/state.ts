@@ -12,6 +12,8 @@ import type { CheckoutOrder } from './seed/checkout.ts'
 import { seedInvoiceProfiles, seedInvoiceRecords, seedOrders, seedWaitingRows } from './seed/orders.ts'
 import { seedPayOrders } from './seed/orderPay.ts'
 import { seedStoreOrders } from './seed/storeManager.ts'
+import { seedAdoptOrders } from './seed/adoption.ts'
+import { seedMdCentre } from './seed/mdCentre.ts'
 
 export interface StoredFile {
   name: string
@@ -32,11 +34,13 @@ function fresh() {
     /** Delivery addresses by user id. */
     addresses: structuredClone(addresses),
     /** Mall orders placed at checkout; used coupons and points by user id. */
-    orders: [...seedPayOrders(), ...seedOrders(), ...seedStoreOrders()] as CheckoutOrder[],
+    orders: [...seedPayOrders(), ...seedOrders(), ...seedStoreOrders(), ...seedAdoptOrders()] as CheckoutOrder[],
     /** Saved invoice profiles by user, invoice applications, buy-coupon orders waiting for one. */
     invoiceProfiles: seedInvoiceProfiles(),
     invoiceRecords: seedInvoiceRecords(),
     invoiceWaiting: seedWaitingRows(),
+    /** The store-manager centre: money, goods, customers, commission, withdrawal accounts, applications. */
+    mdCentre: seedMdCentre(),
     usedCoupons: {} as Record<number, number[]>,
     points: { 1: 2580 } as Record<number, number>,
     /** Shopper sessions: access_token -> user id. */

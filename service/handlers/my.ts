@@ -30,19 +30,12 @@ register('/distributor/get-info', ({ user }: Ctx) => {
   return ok({ nickname: user.nickname, total_price: '356.80', price: '120.00', cash_price: '236.80', team_count: 1 })
 }, { auth: true })
 
-// The merchant back office: a valid merchant session (header Authorization) is
-// signed in; without one the answer's data.status is 401.
-register('/merchant-admin/store-admin-store-info', ({ mchId, state }: Ctx) => {
-  if (mchId === null) return ok({ status: 401 })
-  const m = state.merchants.find((x) => x.mch_id === mchId)
-  return ok({ status: 1, mch_id: mchId, name: m?.name ?? '', order_count: 12, goods_count: 36 })
-})
+// The merchant home (store-admin-store-info) is answered by merchantAdmin.ts.
 
 // Store (门店) applications: managers 31, 33 and staff 32 are approved (1);
-// 34 is under review (0), 35 refused (2); everyone else has none (−1).
-const mdApply: Record<number, number> = { 31: 1, 32: 1, 33: 1, 34: 0, 35: 2 }
-
-register('/md-admin/apply-status', ({ user }: Ctx) => ok({ status: user ? (mdApply[user.id] ?? -1) : -1 }), { auth: true })
+// 34 is under review (0), 35 refused (2); everyone else has none (−1) until
+// they apply (service/seed/mdCentre.ts).
+register('/md-admin/apply-status', ({ user, state }: Ctx) => ok({ status: user ? (state.mdCentre.applications[user.id] ?? -1) : -1 }), { auth: true })
 
 // Shareholders: 81 is one; 82 has applied (2); 83 may apply (1); everyone else 0.
 const holderApply: Record<number, number> = { 82: 2, 83: 1 }

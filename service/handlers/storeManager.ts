@@ -5,6 +5,7 @@ import { fail, ok, register, type Ctx } from '../core.ts'
 import { fenToYuan } from '../money.ts'
 import { state } from '../state.ts'
 import { expressCompanies, mdOfUser, mdReturnAddresses, mdStores, type MdOrder } from '../seed/storeManager.ts'
+import { centreFigures } from './mdCentre.ts'
 
 type Rec = Record<string, any>
 
@@ -135,7 +136,7 @@ register(
       wait_sale: list.filter(openRefund).length,
       confirm: list.filter((o) => statusOf(o) === 3).length,
     })
-    return ok({ ...mdStores[md], open_status: 1, shop_time_type: 0, start_time: '09:00', end_time: '21:30', is_single: 0, cash: '0.00', cash_profit: '0.00', not_send_profit: '0.00', all_order: counts(all), offline_order: counts(pick) })
+    return ok({ ...mdStores[md], ...centreFigures(ctx, md), all_order: counts(all), offline_order: counts(pick) })
   },
   { auth: true },
 )

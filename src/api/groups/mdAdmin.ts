@@ -180,3 +180,22 @@ export function staffMemberList(params?: Req<{ page?: number | string; mobile?: 
 export function PromoteCodes(params?: Req<{ md_id: Id }>, loading?: boolean): Promise<Envelope<string>> {
   return http.GET('/md-admin/promote-codes', params, loading)
 }
+
+export interface StoreGoodsSpec {
+  id: Id
+  attr_list?: { attr_group_name?: string; attr_name?: string }[]
+  md_price?: Yuan
+  price?: Yuan
+  goods_num?: number | string
+  [k: string]: any
+}
+
+/** The specs of one goods item with the store's price and stock of each. */
+export function goodsAttrList(params?: Req<{ goods_id: Id; md_id: Id }>, loading?: boolean): Promise<Envelope<{ list?: StoreGoodsSpec[]; [k: string]: any }>> {
+  return http.GET('/md-admin/goods-attr-list', params, loading)
+}
+
+/** `status` 1 sets the store's price, 2 the stock, of each spec in `attr` (the JSON text of [{id, value}]). */
+export function changeAttrPriceNum(params?: Req<{ goods_id: Id; md_id: Id; status: number | string; attr: string }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/md-admin/change-attr-price-num', params, loading)
+}

@@ -199,6 +199,8 @@ const FIXED: [string, string, Method, string][] = [
   ['mdAdmin', 'applyMd', 'POST', '/md-admin/apply-md'],
   ['mdAdmin', 'cancelOreder', 'POST', '/md-admin/cancel-oreder'],
   ['mdAdmin', 'getMdOrderDetail', 'GET', '/md-admin/get-md-order-detail'],
+  ['mdAdmin', 'goodsAttrList', 'GET', '/md-admin/goods-attr-list'],
+  ['mdAdmin', 'changeAttrPriceNum', 'POST', '/md-admin/change-attr-price-num'],
   ['facePay', 'facePaySub', 'POST', '/face-pay/face-pay-sub'],
   ['order', 'delete', 'POST', '/order/delete'],
   ['order', 'ptSubmitPreview', 'GET', '/order/pt-submit-preview'],
@@ -294,7 +296,7 @@ describe('catalogue functions', () => {
   it('builds $allrequest from the 22 groups and keeps every function', () => {
     expect(Object.keys(allrequest).sort()).toEqual([...GROUPS].sort())
     const count = (o: Record<string, Record<string, Fn>>) => Object.values(o).reduce((n, fns) => n + Object.keys(fns).length, 0)
-    expect(count(groups)).toBe(150)
+    expect(count(groups)).toBe(170)
     const { goodscart: _cart, ...directOnly } = modules
     expect(count(directOnly)).toBe(109)
     expect(allrequest.goodscart.getCartList).toBe(cart.getCartList)
