@@ -5,7 +5,7 @@
 import { fail, ok, register, type Ctx } from '../core.ts'
 import { state } from '../state.ts'
 import { regions, type RegionSeed } from '../seed/checkout.ts'
-import { withdrawAccounts } from '../seed/wallet.ts'
+import { accountsOf } from '../withdrawAccounts.ts'
 import { fenToYuan, parseFen } from '../money.ts'
 import {
   couriers,
@@ -188,7 +188,7 @@ const NOTE =
   '<p>提现说明：每次提现金额不低于 <b>1 元</b>，审核通过后 1-3 个工作日到账。</p><script>alert("note")</script><img src="/service-assets/none.svg" onerror="alert(\'note\')" alt="">'
 
 courierCall('/local-delivery/cash-config', (_ctx, c) =>
-  ok({ cash_profit: fenToYuan(c.profit_fen), cash_method_list: withdrawAccounts, note_status: 1, note: NOTE }),
+  ok({ cash_profit: fenToYuan(c.profit_fen), cash_method_list: accountsOf(c.user_id), note_status: 1, note: NOTE }),
 )
 
 const METHOD_CODES: Record<string, number> = { wechat: 0, alipay: 1, bank_card: 2, money: 3 }
@@ -199,7 +199,7 @@ courierCall('/local-delivery/cash-apply', ({ params }, c) => {
   if (fen === null || fen <= 0) return fail('请输入正确的提现金额')
   if (fen > c.profit_fen) return fail('可提现余额不足')
   const type = String(params.type ?? '')
-  if (!withdrawAccounts.some((a) => a.type === type) || !(type in METHOD_CODES)) return fail('请选择提现方式')
+  if (!accountsOf(c.user_id).some((a) => a.type === type) || !(type in METHOD_CODES)) return fail('请选择提现方式')
   c.profit_fen -= fen
   const at = now()
   cashRecords.unshift({ id: 9000 + cashRecords.length, user_id: c.user_id, cash: fenToYuan(fen), type: METHOD_CODES[type], status: 0, created_at: courierStamp(at) })

@@ -17,9 +17,9 @@ import {
   rechargePackages,
   seedCoupons,
   voucherRecords,
-  withdrawAccounts,
   type UserCoupon,
 } from '../seed/wallet.ts'
+import { accountsOf } from '../withdrawAccounts.ts'
 
 const ALREADY_PAID = '订单已支付，请勿重复支付'
 
@@ -138,7 +138,7 @@ register(
   '/recharge/get-price',
   ({ user }: Ctx) => {
     walletWorld()
-    return ok({ money: user!.money, balancToCashSet: cashSettings, cash_method_list: withdrawAccounts })
+    return ok({ money: user!.money, balancToCashSet: cashSettings, cash_method_list: accountsOf(user!.id) })
   },
   { auth: true },
 )
@@ -148,15 +148,15 @@ register(
   ({ user }: Ctx) => {
     walletWorld()
     const fen = commissions.get(user!.id) ?? 0
-    return ok({ price: { price: fenToYuan(fen), total_price: fenToYuan(fen) }, service_content: '提现需加收0.6%手续费', cash_max_day: cashSettings.cash_max_single_day, cash_method_list: withdrawAccounts })
+    return ok({ price: { price: fenToYuan(fen), total_price: fenToYuan(fen) }, service_content: '提现需加收0.6%手续费', cash_max_day: cashSettings.cash_max_single_day, cash_method_list: accountsOf(user!.id) })
   },
   { auth: true },
 )
 
-function applyProblem(params: Record<string, any>, availableFen: number): string {
+function applyProblem(params: Record<string, any>, availableFen: number, userId: number): string {
   const fen = parseFen(params.cash)
   if (fen === null || fen <= 0) return '请输入正确的提现金额'
-  if (!withdrawAccounts.some((a) => a.type === String(params.type))) return '请选择提现方式'
+  if (!accountsOf(userId).some((a) => a.type === String(params.type))) return '请选择提现方式'
   if (fen > availableFen) return '提现金额超过可提现余额'
   if (fen > toFen(cashSettings.cash_max_single_day)) return '超过单日最高提现金额'
   return ''
@@ -167,7 +167,7 @@ register(
   ({ params, user }: Ctx) => {
     walletWorld()
     const me = user!
-    const problem = applyProblem(params, toFen(me.money))
+    const problem = applyProblem(params, toFen(me.money), me.id)
     if (problem) return fail(problem)
     me.money = fenToYuan(toFen(me.money) - (parseFen(params.cash) ?? 0))
     return ok({}, '申请成功')
@@ -181,7 +181,7 @@ register(
     walletWorld()
     const me = user!
     const have = commissions.get(me.id) ?? 0
-    const problem = applyProblem(params, have)
+    const problem = applyProblem(params, have, me.id)
     if (problem) return fail(problem)
     commissions.set(me.id, have - (parseFen(params.cash) ?? 0))
     return ok({}, '申请成功')

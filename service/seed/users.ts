@@ -62,9 +62,13 @@ export const users: User[] = [
   person(41, '李晓雨'),
   person(42, '赵大勇'),
   person(35, '开店申请人乙'),
+  person(36, '面馆老板周师傅'),
+  person(37, '花店店主陈小姐'),
   person(51, '骑手张师傅'),
   person(52, '骑手李师傅'),
   person(53, '骑手王师傅'),
+  // Invited by distributor 11 (a first-level member of his team); no longer a distributor.
+  person(61, '林小满', { referrer: '13800000011' }),
   person(71, '文三路收银员'),
   person(81, '股东张总', { is_holder: 1, level_name: '钻石会员' }),
   person(82, '股东申请中'),
@@ -92,4 +96,11 @@ function person(id: number, nickname: string, over: Partial<User> = {}): User {
   }
 }
 
-export const merchants: Merchant[] = [{ mch_id: 3, name: '悦享优选店', username: 'youxuan' }]
+export const merchants: Merchant[] = [
+  { mch_id: 3, name: '悦享优选店', username: 'youxuan' },
+  // Back-office accounts that are not one settled shop (service/seed/merchantAdmin.ts).
+  { mch_id: 6, name: '悦享生活平台商城', username: 'pingtai' },
+  { mch_id: 7, name: '悦享优选连锁', username: 'duodian' },
+  { mch_id: 8, name: '待入驻商户', username: 'xinshang' },
+  { mch_id: 9, name: '普通账户', username: 'putong' },
+]

@@ -14,7 +14,7 @@ export const noPackageUsers = new Set([12])
 
 export const cashSettings = { cash_service_charge: '0.6', cash_max_single_day: '5000.00' }
 
-/** The one withdrawal-account list, answered for any user. */
+/** User 1's withdrawal accounts; every user without a list of his own starts with a copy (service/withdrawAccounts.ts). */
 export const withdrawAccounts = [
   { id: 1, type: 'wechat', name: '悦享用户', account: 'wx_yuexiang01' },
   { id: 2, type: 'alipay', name: '悦享用户', account: '13800008899' },
@@ -270,9 +270,9 @@ export function seedCards(): WriteOffCard[] {
   ]
 }
 
-/** Sales (gifts) of cards: 7101 not giveable, 7102 already received, 7103 fresh; each carries its card's id. */
+/** Sales (gifts) of cards: 7101 not giveable, 7102 already received (by user 1, from user 13), 7103 fresh; each carries its card's id. */
 export const cardSales = [
-  { sale_id: 7101, card_id: 6002, from_user: 1 },
-  { sale_id: 7102, card_id: 6006, from_user: 1 },
-  { sale_id: 7103, card_id: 6003, from_user: 1 },
+  { sale_id: 7101, card_id: 6002, from_user: 1, received_by: 0 },
+  { sale_id: 7102, card_id: 6006, from_user: 13, received_by: 1 },
+  { sale_id: 7103, card_id: 6003, from_user: 1, received_by: 0 },
 ]
