@@ -5,6 +5,7 @@
 import { fail, ok, register, type Ctx } from '../core.ts'
 import { CENTRE, joCategories, mdStores, platformStores, type MdStore } from '../seed/stores.ts'
 import { distanceText, mdRecordWith, metres, pageOf, parseCoordinate, readPoint, type Point } from '../storeLists.ts'
+import { cardCountOf, freeMoneyOf } from './walletCards.ts'
 
 /** Stores sorted by distance from the asked position (the town centre when none); those without a position last. */
 function byDistance<T extends { coordinate: string }>(rows: T[], from: Point | null): (T & { distance: string; _m: number })[] {
@@ -95,6 +96,7 @@ register('/request/userindex', ({ user }: Ctx) => {
       level: user.level_id,
       level_name: user.level_name,
       user_coupon_num: 0,
+      free_money: freeMoneyOf(user.id),
       is_show_toggle_store: user.is_show_toggle_store ?? 0,
       has_store: user.has_store ?? 0,
       is_md_manager: user.is_md_manager ?? 0,
@@ -104,6 +106,7 @@ register('/request/userindex', ({ user }: Ctx) => {
     share_msg: { title: '悦享生活，好店好物', desc: `${user.nickname}邀请你一起逛` },
     favorite_goods_num: user.id === 1 ? 6 : 0,
     coupon_num: user.id === 1 ? 3 : 0,
+    card_num: cardCountOf(user.id),
     browse_log_num: user.id === 1 ? 18 : 0,
   })
 })

@@ -30,3 +30,49 @@ export function verifyDetail(params?: Req<{ sale_id: Id }>, loading?: boolean): 
 export function verifyReceive(params?: Req<{ sale_id: Id }>, loading?: boolean): Promise<Envelope> {
   return http.POST('/coupon/verify-receive', params, loading)
 }
+
+/** The buyer's write-off cards, a page at a time. */
+export function verifyCardList(params?: Req<{ page?: number | string; limit?: number | string }>, loading?: boolean): Promise<Envelope<ListAnswer>> {
+  return http.GET('/coupon/verify-card-list', params, loading)
+}
+
+/** One card with its code picture, page state, use text, account, extra values, goods and videos. */
+export function verifyCardInfo(params?: Req<{ id: Id }>, loading?: boolean): Promise<Envelope<VerifyCardInfo>> {
+  return http.GET('/coupon/verify-card-info', params, loading)
+}
+
+/** Uses a card of a kind the buyer redeems himself (a stored-value card into the balance). */
+export function verifyCardUse(params?: Req<{ id: Id }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/coupon/verify-card-use', params, loading)
+}
+
+/** Makes (or gives back) the open sale of a card to give away. */
+export function verifyCardGive(params?: Req<{ id: Id }>, loading?: boolean): Promise<Envelope<{ sale_id: Id }>> {
+  return http.POST('/coupon/verify-card-give', params, loading)
+}
+
+/** Cashes a card out into the balance. */
+export function verifyCardCash(params?: Req<{ id: Id }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/coupon/verify-card-cash', params, loading)
+}
+
+export function verifyCardDelete(params?: Req<{ id: Id }>, loading?: boolean): Promise<Envelope> {
+  return http.POST('/coupon/verify-card-delete', params, loading)
+}
+
+export interface VerifyCardInfo {
+  /** The card record. */
+  card: Loose
+  /** The picture of the card's code, and the text under it. */
+  url_path?: string
+  account?: string
+  /** 0 usable, 1 used or redeemed, 2 given and waiting for the friend. */
+  status?: number | string
+  getCouponText?: string
+  card_info?: { user?: string; password?: string }
+  /** Extra values of a virtual card: name and value. */
+  form?: { name?: string; default?: string }[]
+  goods?: Loose[]
+  videos?: Loose[]
+  [k: string]: any
+}

@@ -1,7 +1,7 @@
 // The free-order queue.
 import { http } from '@/api/http'
 import type { Envelope } from '@/api/types'
-import type { Id, Loose, Req, Yuan } from '@/api/records'
+import type { Id, ListAnswer, Loose, Req, Yuan } from '@/api/records'
 
 export interface FreeOrderPage {
   /** The page's queue entries. */
@@ -20,4 +20,9 @@ export function freeOfChargeList(params?: Req<{ status?: number | string; page?:
 /** Turns a queue entry into points. */
 export function queueToIntegral(params?: Req<{ queue_log_id: Id }>, loading?: boolean): Promise<Envelope> {
   return http.POST('/free-order/queue-to-integral', params, loading)
+}
+
+/** The free-order money log, a page at a time. */
+export function logList(params?: Req<{ page?: number | string }>, loading?: boolean): Promise<Envelope<ListAnswer>> {
+  return http.GET('/free-order/log-list', params, loading)
 }
