@@ -30,3 +30,8 @@ export function forgetMdCentre(): void {
   kept = null
   asking = null
 }
+
+/** The centre home's fresh record replaces the kept one (same sign-in). */
+export function keepMdCentre(record: MdCenterRecord): void {
+  kept = { token: String(getStorage('token') || ''), record }
+}
