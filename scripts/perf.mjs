@@ -2,9 +2,11 @@
 // build for the home, the hub, a store page and the pay page, signed in;
 // three runs each, medians of LCP, TBT and CLS beside the goals. A developer
 // tool, not a CI test: `npm run build && npm run perf`.
-// Chromium is the system's (CHROMIUM_PATH, or chromium on PATH).
+// Chromium is the system's (CHROMIUM_PATH, or chromium on PATH). PERF_PAGES
+// picks pages by name ("home,pay page"); PERF_REPORTS=<dir> keeps each run's
+// Lighthouse report there, to see where the time goes.
 import { spawn, execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -19,6 +21,8 @@ const PAGES = [
   { name: 'store page', route: 'jointly_owned_index/joShopIndex/joShopIndex?id=101', lcp: 2200 },
   { name: 'pay page', route: 'jointly_owned/shopOrderPay/shopOrderPay?id=101&couponPay=1&type=0', lcp: 2200 },
 ]
+const PICKED = process.env.PERF_PAGES ? PAGES.filter((p) => process.env.PERF_PAGES.split(',').includes(p.name)) : PAGES
+const REPORTS = process.env.PERF_REPORTS
 const GOAL = { tbt: 200, cls: 0.02 }
 const HERE = { latitude: 30.2787, longitude: 120.139 }
 
@@ -88,7 +92,7 @@ async function main() {
     // Signed in, with a stored position, as the browser tests do.
     const login = JSON.parse((await call(BASE + '__test__/login?user_id=1')).body)
     const token = login.data.access_token
-    for (const p of PAGES) {
+    for (const p of PICKED) {
       const runs = []
       for (let i = 0; i < RUNS; i++) {
         await call(BASE + '__test__/reset', 'POST')
@@ -110,6 +114,10 @@ async function main() {
         const url = BASE + (p.route ? '#/' + p.route : '')
         const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true, formFactor: 'mobile' }, undefined, page)
         const a = result.lhr.audits
+        if (REPORTS) {
+          mkdirSync(REPORTS, { recursive: true })
+          writeFileSync(`${REPORTS}/${p.name.replace(/ /g, '-')}-${i + 1}.json`, result.report)
+        }
         runs.push({ lcp: a['largest-contentful-paint'].numericValue, tbt: a['total-blocking-time'].numericValue, cls: a['cumulative-layout-shift'].numericValue })
         process.stdout.write('.')
       }

@@ -33,25 +33,50 @@ function platformSetting(): SystemInfo['platform'] {
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 
-function insets() {
+// Reading the window's size or the inset variables makes the browser lay the
+// page out there and then; pages ask for them while they draw, so the values
+// are read once and again only after the window changes size.
+let viewport: { width: number; height: number; inset: ReturnType<typeof readInsets> } | null = null
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  const forget = () => (viewport = null)
+  window.addEventListener('resize', forget)
+  window.addEventListener('orientationchange', forget)
+}
+
+function readViewport() {
+  if (viewport) return viewport
+  const read = {
+    width: typeof window !== 'undefined' ? window.innerWidth || 375 : 375,
+    height: typeof window !== 'undefined' ? window.innerHeight || 667 : 667,
+    inset: readInsets(),
+  }
+  // Before the base style has loaded the inset variables are not there yet: read again next time.
+  if (read.inset.known) viewport = read
+  return read
+}
+
+function readInsets() {
   const probe = typeof document !== 'undefined' ? document.documentElement : null
+  let known = true
   const read = (name: string) => {
     if (!probe || typeof getComputedStyle === 'undefined') return 0
-    const v = parseFloat(getComputedStyle(probe).getPropertyValue(name))
+    const text = getComputedStyle(probe).getPropertyValue(name)
+    if (!text.trim()) known = false
+    const v = parseFloat(text)
     return Number.isFinite(v) ? v : 0
   }
-  return { top: read('--sat'), left: read('--sal'), right: read('--sar'), bottom: read('--sab') }
+  const inset = { top: read('--sat'), left: read('--sal'), right: read('--sar'), bottom: read('--sab') }
+  return { ...inset, known }
 }
 
 export function columnWidth(): number {
-  const w = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
-  return Math.min(w, COLUMN_MAX)
+  return Math.min(readViewport().width, COLUMN_MAX)
 }
 
 export function getSystemInfoSync(): SystemInfo {
+  const { height, inset: read } = readViewport()
+  const inset = { top: read.top, left: read.left, right: read.right, bottom: read.bottom }
   const width = columnWidth()
-  const height = typeof window !== 'undefined' ? window.innerHeight || 667 : 667
-  const inset = insets()
   return {
     platform: platformSetting(),
     SDKVersion: '1.0.0',
