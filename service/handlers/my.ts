@@ -37,13 +37,7 @@ register('/distributor/get-info', ({ user }: Ctx) => {
 // they apply (service/seed/mdCentre.ts).
 register('/md-admin/apply-status', ({ user, state }: Ctx) => ok({ status: user ? (state.mdCentre.applications[user.id] ?? -1) : -1 }), { auth: true })
 
-// Shareholders: 81 is one; 82 has applied (2); 83 may apply (1); everyone else 0.
-const holderApply: Record<number, number> = { 82: 2, 83: 1 }
-
-register('/shareholder/apply-status', ({ user }: Ctx) => {
-  const isHolder = user?.is_holder === 1
-  return ok({ is_holder: isHolder ? 1 : 0, is_apply_holder: isHolder ? 2 : user ? (holderApply[user.id] ?? 0) : 0 })
-}, { auth: true })
+// Shareholders are answered by the shareholder programme's handlers.
 
 // Single-store builds: back to the user's own store.
 register('/user/switch-store-auto-login', ({ params, user }: Ctx) => {

@@ -47,8 +47,12 @@ export interface PagedListOptions<T> {
   read?: (answer: any) => PageAnswer<any>
   /** Turns a row of the answer into the row the list keeps. */
   row?: (raw: any) => T
-  /** A page of the current query arrived (after its rows were taken in). */
-  onPage?: (rows: T[], page: number) => void
+  /** A page of the current query arrived (after its rows were taken in), with the whole answer. */
+  onPage?: (rows: T[], page: number, answer: any) => void
+  /** The total rule counts the rows loaded even when a size is sent. */
+  totalByRows?: boolean
+  /** A page without rows leaves the page number where it was: the next load asks the same page. */
+  emptyHoldsPage?: boolean
   /** The bottom was reached with no page left. */
   onEnd?: () => void
   /** Follow the page's reach-bottom (and its pull-down, unless pullDown is false); on by default. */
@@ -121,7 +125,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
       case 'pageCount':
         return answer.pageCount !== undefined && target >= answer.pageCount
       case 'total':
-        return answer.total !== undefined && (limitKey === null ? list.value.length : target * limit) >= answer.total
+        return answer.total !== undefined && (limitKey === null || opts.totalByRows ? list.value.length : target * limit) >= answer.total
       case 'short':
         return rows < limit
       case 'empty':
@@ -134,10 +138,12 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
     loading.value = true
     error.value = false
     let answer: PageAnswer<any>
+    let got: any
     try {
       const params: Record<string, any> = { ...(opts.query?.(target) ?? {}), [pageKey]: target }
       if (limitKey !== null) params[limitKey] = limit
-      answer = read(await opts.fetch(params))
+      got = await opts.fetch(params)
+      answer = read(got)
     } catch {
       // The service client has shown the message; the page stays where it was.
       if (gen === generation) {
@@ -150,12 +156,13 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
     const raw = Array.isArray(answer.list) ? answer.list : []
     const rows: T[] = opts.row ? raw.map(opts.row) : raw
     list.value = replace ? rows : [...list.value, ...rows]
-    page.value = target
+    if (!(opts.emptyHoldsPage && rows.length === 0)) page.value = target
+    else if (replace) page.value = 0
     total.value = answer.total
     loaded.value = true
     finished.value = rules.some((r) => isLast(r, rows.length, target, answer))
     loading.value = false
-    opts.onPage?.(rows, target)
+    opts.onPage?.(rows, target, got)
   }
 
   function track(p: Promise<void>): Promise<void> {

@@ -94,21 +94,6 @@ export function isHolder(stored: Record<string, any> | null | undefined): boolea
   return equalsOne(stored?.is_holder)
 }
 
-/** The shareholder routing by the answer of `shareholder.applyStatus`, compared exactly. */
-export function holderRoute(data: Record<string, any> | null | undefined): 'centreLink' | 'conditions' | 'apply' | 'centre' | null {
-  if (isSet(data?.is_holder)) return 'centreLink'
-  switch (data?.is_apply_holder) {
-    case 0:
-      return 'conditions'
-    case 1:
-      return 'apply'
-    case 2:
-      return 'centre'
-    default:
-      return null
-  }
-}
-
 /** The store application's answer (`mdAdmin.applyStatus` data.status). */
 export function mdApplyRoute(status: unknown): 'centreLink' | 'apply' | 'result' {
   const s = typeof status === 'string' ? status.trim() : status

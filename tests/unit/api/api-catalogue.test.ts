@@ -298,7 +298,7 @@ describe('catalogue functions', () => {
     const count = (o: Record<string, Record<string, Fn>>) => Object.values(o).reduce((n, fns) => n + Object.keys(fns).length, 0)
     expect(count(groups)).toBe(170)
     const { goodscart: _cart, ...directOnly } = modules
-    expect(count(directOnly)).toBe(109)
+    expect(count(directOnly)).toBe(125)
     expect(allrequest.goodscart.getCartList).toBe(cart.getCartList)
     expect(typeof allrequest.order.submitPreview).toBe('function')
     expect(typeof allrequest.order.ptSubmitPreview).toBe('function')

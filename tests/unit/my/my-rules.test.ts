@@ -1,7 +1,7 @@
 // The my page's rules: the two passes around the buy-coupon panel, the
 // panel's figures and the gates' readings of the service.
 import { describe, expect, it } from 'vitest'
-import { equalsOne, gateOf, holderRoute, mdApplyRoute, passes, voucherAmounts } from '@/features/my/rules'
+import { equalsOne, gateOf, mdApplyRoute, passes, voucherAmounts } from '@/features/my/rules'
 import type { diyBlock } from '@/features/diy/types'
 
 const b = (comName: string): diyBlock => ({ comName, params: {} })
@@ -44,17 +44,6 @@ describe('gate readings', () => {
     expect(gateOf({ link: '/direct_supply/center/index?x=1' })).toBe('other')
     expect(gateOf({ link: '/direct_supply/center/index' })).toBe('provider')
     expect(gateOf({ link: '' })).toBe('none')
-  })
-
-  it.each([
-    [{ is_holder: 1 }, 'centreLink'],
-    [{ is_holder: 0, is_apply_holder: 0 }, 'conditions'],
-    [{ is_apply_holder: 1 }, 'apply'],
-    [{ is_apply_holder: 2 }, 'centre'],
-    [{ is_apply_holder: '1' }, null],
-    [{ is_apply_holder: 3 }, null],
-  ])('shareholder routing %o', (data, want) => {
-    expect(holderRoute(data)).toBe(want)
   })
 
   it.each([

@@ -15,7 +15,8 @@ import { t } from '@/locale'
 import type { RoutePath } from '@/pages'
 import { toast } from '@/platform/dialogs'
 import { getStorage } from '@/platform/storage'
-import { gateOf, holderRoute, isHolder, isMdMember, isSet, mdApplyRoute } from '../rules'
+import { holderPlace, isHolderFlag } from '@/features/shareholder/status'
+import { gateOf, isHolder, isMdMember, isSet, mdApplyRoute } from '../rules'
 
 export type Outcome = { navigate: RoutePath } | { link: diyLink | string } | { toast: string } | null
 
@@ -28,18 +29,10 @@ function stored(): Record<string, any> | null {
 
 async function holderRouting(): Promise<Outcome> {
   const res = await holderApplyStatus({}, false)
-  switch (holderRoute(res.data)) {
-    case 'centreLink':
-      return { link: '/shareholder/shareholder/index' }
-    case 'conditions':
-      return { navigate: 'shareholder/shareholder/conditions' }
-    case 'apply':
-      return { navigate: 'shareholder/apply/apply' }
-    case 'centre':
-      return { navigate: 'shareholder/shareholder/index' }
-    default:
-      return null
-  }
+  const place = holderPlace(res.data)
+  if (!place) return null
+  // A shareholder by the service's word follows the centre's link, as a stored one does.
+  return isHolderFlag(res.data?.is_holder) ? { link: '/shareholder/shareholder/index' } : { navigate: place }
 }
 
 /** Where a tap on a tile leads; a failed call (the client has shown why) leads nowhere. */
