@@ -14,7 +14,9 @@ import { findUser, resetState, signIn, signInMerchant, state } from './state.ts'
 /** Big enough for a short video; the stand-in keeps everything in memory. */
 const MAX_BODY = 64 * 1024 * 1024
 
-const ASSET_NAME = /^[a-z0-9_-]+\.(svg|png)$/
+const ASSET_NAME = /^[a-z0-9_-]+\.(svg|png|m3u8|ts)$/
+// the farm cameras' live playlist and its segments beside the pictures
+const ASSET_TYPE: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t' }
 const UPLOAD_ID = /^[a-f0-9]{32}$/
 const SERVABLE_UPLOAD = /^(image\/(png|jpeg|gif|webp|svg\+xml)|video\/(mp4|webm|quicktime))$/
 
@@ -237,7 +239,7 @@ async function route(req: IncomingMessage, res: ServerResponse, assets: string):
     }
     try {
       const data = await readFile(path.join(assets, name))
-      sendFile(res, name.endsWith('.svg') ? 'image/svg+xml' : 'image/png', data)
+      sendFile(res, ASSET_TYPE[name.slice(name.lastIndexOf('.'))] ?? 'image/png', data)
     } catch {
       notFound(res)
     }

@@ -13,4 +13,10 @@ function keep(ctx: Ctx, field: string, missing: string): Envelope {
 }
 
 register('/upload/upload-image', (ctx) => keep(ctx, 'image', '请选择图片'))
-register('/upload/upload-video', (ctx) => keep(ctx, 'video', '请选择视频'))
+// Videos above 20 MB are refused with a message, as the service does.
+const MAX_VIDEO = 20 * 1024 * 1024
+register('/upload/upload-video', (ctx) => {
+  const file = ctx.files.video
+  if (file && file.data.length > MAX_VIDEO) return { ...fail('视频大小不能超过20M'), url: '' }
+  return keep(ctx, 'video', '请选择视频')
+})

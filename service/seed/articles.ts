@@ -16,6 +16,13 @@ export const articles: Article[] = [
       '<p>客服电话：<strong>400-800-1234</strong></p>',
   },
   {
+    id: 'adopt_agreement',
+    title: '认养协议',
+    content:
+      '<h3>悦享牧场认养协议</h3><p>认养人自愿认养牧场的牲畜，牧场负责认养期内的饲养、防疫与照料。</p>' +
+      '<ol><li>认养期自付款之日起计算，期内可通过牧场监控随时查看。</li><li>牲畜因不可抗力死亡的，牧场以同规格牲畜补足。</li><li>认养期满，认养人可选择领取肉品礼盒或按约定价格折现。</li></ol>',
+  },
+  {
     id: 'user_agreement',
     title: '用户服务协议',
     content:

@@ -227,6 +227,8 @@ function settle<T>(method: Method, env: Envelope, showMessage: boolean, opts: Ca
   }
   if (resolves(method, code, opts)) {
     if (env.status === 401) {
+      // The merchant session is over: its token goes with it.
+      removeStorage('storeAdminToken')
       void reLaunch(MERCHANT_LOGIN).catch(() => undefined)
       return never()
     }
@@ -287,7 +289,8 @@ export function UPLOAD_IMAGE(filePath: string, callback: UploadCallback, formDat
     .then((res) => res && callback(parseUpload(res.data)))
 }
 
-export function UPLOAD_VIDEO(filePath: string, callback: UploadCallback, formData: Params = {}): void {
+/** onFail (ours, optional) hears of a failed transfer or the time-out, which the callback never does. */
+export function UPLOAD_VIDEO(filePath: string, callback: UploadCallback, formData: Params = {}, onFail?: () => void): void {
   // Counted like a request, so another call's end cannot lift the mask mid-upload.
   beginLoading('请稍等')
   getTransport()
@@ -297,7 +300,8 @@ export function UPLOAD_VIDEO(filePath: string, callback: UploadCallback, formDat
       () => null,
     )
     .finally(() => endLoading())
-    .then((res) => res && callback(parseUpload(res.data)))
+    // told after the waiting indicator has closed, so its message stays in view
+    .then((res) => (res ? callback(parseUpload(res.data)) : onFail?.()))
 }
 
 export const http = { GET, POST, POSTJSON, GETPoster, UPLOAD_IMAGE, UPLOAD_VIDEO, API_URL, getToken, getUser, getStoreId }

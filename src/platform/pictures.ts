@@ -30,6 +30,8 @@ export interface PicturesFacility {
    * "opened" when it could only be shown in a new tab for the user to keep.
    */
   save(url: string, name?: string): Promise<void | 'opened'>
+  /** One video; rejects with { errMsg: "chooseVideo:fail cancel" } when none is chosen. */
+  chooseVideo?(opts: { camera: boolean }): Promise<ChosenPicture>
 }
 
 /** Longest side of a compressed picture, in pixels. */
@@ -56,12 +58,13 @@ export async function compressImage(file: Blob): Promise<Blob> {
   }
 }
 
-function pickFiles(multiple: boolean, camera: boolean): Promise<File[]> {
+function pickFiles(multiple: boolean, camera: boolean, kind: 'image' | 'video' = 'image'): Promise<File[]> {
+  const api = kind === 'image' ? 'chooseImage' : 'chooseVideo'
   return new Promise((resolve, reject) => {
-    if (typeof document === 'undefined') return reject({ errMsg: 'chooseImage:fail no file picker' })
+    if (typeof document === 'undefined') return reject({ errMsg: `${api}:fail no file picker` })
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = `${kind}/*`
     input.multiple = multiple
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
@@ -71,7 +74,7 @@ function pickFiles(multiple: boolean, camera: boolean): Promise<File[]> {
       done = true
       input.remove()
       if (files.length) resolve(files)
-      else reject({ errMsg: 'chooseImage:fail cancel' })
+      else reject({ errMsg: `${api}:fail cancel` })
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish([]))
@@ -132,6 +135,11 @@ const webPictures: PicturesFacility = {
   },
 }
 
+async function webChooseVideo({ camera }: { camera: boolean }): Promise<ChosenPicture> {
+  const [file] = await pickFiles(false, camera, 'video')
+  return { path: URL.createObjectURL(file), size: file.size, type: file.type }
+}
+
 function fileName(url: string): string {
   const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
   return /^[\w.-]+\.(png|jpe?g|gif|webp|svg)$/i.test(last) ? last : `picture-${Date.now()}.png`
@@ -157,6 +165,16 @@ export function chooseImage(opts: ChooseOptions = {}): Promise<ChosenPicture[]> 
     compress: sizes.includes('compressed') && !sizes.includes('original'),
     camera: sources.length === 1 && sources[0] === 'camera',
   })
+}
+
+/**
+ * Lets the user choose one video; the phone offers the album or the camera
+ * (sourceType ["camera"] alone opens the camera).
+ */
+export function chooseVideo(opts: { sourceType?: SourceType[] | string[] } = {}): Promise<ChosenPicture> {
+  const sources = (opts.sourceType ?? ['album', 'camera']) as string[]
+  const camera = sources.length === 1 && sources[0] === 'camera'
+  return (facility.chooseVideo ?? webChooseVideo)({ camera })
 }
 
 /** Full-screen preview of the pictures, starting at an index (or at the address given). */
