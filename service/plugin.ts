@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
 import './handlers/index.ts'
 import { latestPayCode } from './handlers/payCode.ts'
+import { setShareSettingForTests } from './handlers/distributor.ts'
 import { dispatch, fail, ok, splitServiceQuery, type Envelope, type UploadedFile } from './core.ts'
 import { findUser, resetState, signIn, signInMerchant, state } from './state.ts'
 
@@ -198,6 +199,7 @@ function testEndpoint(req: IncomingMessage, res: ServerResponse, url: URL): void
     const code = latestPayCode(Number(q.get('user_id') ?? 1))
     return sendJson(res, code ? ok(code) : fail('该用户还没有付款码'))
   }
+  if (name === 'share-setting') return sendJson(res, ok(setShareSettingForTests(Object.fromEntries(q))))
   if (name === 'sms-code') {
     const code = state.smsCodes.get(q.get('phone') ?? '')
     return sendJson(res, code ? ok({ code }) : fail('没有发送过验证码'))

@@ -6,6 +6,8 @@
 //   GET  /__test__/merchant-login?mch_id=3  merchant session: data { token } for header Authorization
 //   GET  /__test__/sms-code?phone=...     the last code /user/sms-code sent to that phone: data { code }
 //   GET  /__test__/pay-code-link?user_id=1  the link inside that user's latest pay code: data { order_no, link }
+//   GET  /__test__/share-setting?level=2&share_condition=0&share_goods_status=1
+//                                         sets those fields of the distributor share setting
 //   GET  /__test__/fault?path=/x&mode=lost|504|slow[&ms=3000]
 //                                         the next call to that service path is served, then its
 //                                         answer is lost mid-body, replaced by a 504 HTML page, or

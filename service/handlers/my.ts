@@ -7,6 +7,7 @@ import { categoryTree } from '../seed/categories.ts'
 import { joPayStores } from '../seed/jointlyOwned.ts'
 import { unapprovedStores } from '../seed/storeCentre.ts'
 import { managedStores } from '../storeRoles.ts'
+import { declaredStoresOf } from './storeForms.ts'
 
 register('/classification/cat-list', () => ok({ list: categoryTree() }))
 
@@ -17,18 +18,13 @@ register('/jointlyOwned/shop-center/shop-list', ({ user }: Ctx) => {
     const s = joPayStores.find((x) => x.id === id)
     return { id, name: s?.name ?? `合营店${id}`, cover_url: s?.cover_url ?? '', shop_audit: unapprovedStores.has(id) ? 0 : 1 }
   })
+  if (user) list.push(...declaredStoresOf(user.id))
   return ok({ list, tamplate_id: [] })
 }, { auth: true })
 
 // Providers (user 23) are answered by the provider centre's handlers.
 
-// Distributors: user 11.
-const distributors = new Set([11])
-
-register('/distributor/get-info', ({ user }: Ctx) => {
-  if (!user || !distributors.has(user.id)) return { code: 0, msg: 'ok', not_is_distributor: 1, data: {} }
-  return ok({ nickname: user.nickname, total_price: '356.80', price: '120.00', cash_price: '236.80', team_count: 1 })
-}, { auth: true })
+// Distributors (user 11) are answered by the distributor programme's handlers.
 
 // The merchant home (store-admin-store-info) is answered by merchantAdmin.ts.
 

@@ -72,6 +72,8 @@ export interface StoredValues {
   usePreviewImgApi: string
   /** The courier's info (`getCourierInfo` data: `courier`, `local_setting`), renewed on each show of the courier home. */
   authData: Record<string, any>
+  /** The distributor programme's share setting (`getShareSetting` data) as the distributor centre last read it; the team page reads its levels. */
+  shareSetting: Record<string, any>
   /** The merchant sign-in token, sent as the Authorization header. */
   storeAdminToken: string
   /** Removed when a single-store user switches back to their own store. */
