@@ -123,7 +123,7 @@ export const pages = [
   // the my tab's tool grid and search
   { path: 'other/search/searchPage', title: '搜索' },
   { path: 'direct_supply/center/index', title: '服务商中心' },
-  { path: 'direct_supply/center/poster', title: '服务商加盟' },
+  { path: 'direct_supply/center/poster', title: '城市运营站点加盟', customHeader: true },
   { path: 'direct_supply/center/withdrawImmediately', title: '立即提现' },
   { path: 'direct_supply/withdrawalRecord/withdrawalRecord', title: '提现记录' },
   { path: 'jointly_owned/center/index', title: '店铺中心' },
