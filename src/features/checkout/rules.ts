@@ -156,7 +156,7 @@ export interface SlotDay {
  * with `first` ("立即配送" or "立即自取") and the next whole half hour; with
  * opening hours ("09:00"–"21:00") slots stay within them.
  */
-export function slotDays(opts: { now: Date; days: number; first?: string; weekdays?: boolean; open?: string; close?: string }): SlotDay[] {
+export function slotDays(opts: { now: Date; days: number; first?: string; weekdays?: boolean; dated?: boolean; open?: string; close?: string }): SlotDay[] {
   const minutes = (t: string | undefined, d: number) => {
     const m = /^(\d{1,2})[:：](\d{2})$/.exec(t ?? '')
     return m ? Number(m[1]) * 60 + Number(m[2]) : d
@@ -166,7 +166,8 @@ export function slotDays(opts: { now: Date; days: number; first?: string; weekda
   const out: SlotDay[] = []
   for (let i = 0; i < Math.max(1, opts.days); i++) {
     const d = new Date(opts.now.getFullYear(), opts.now.getMonth(), opts.now.getDate() + i)
-    const label = opts.weekdays ? (i === 0 ? '今天' : WEEK[d.getDay()]) : i === 0 ? '今天' : i === 1 ? '明天' : i === 2 ? '后天' : `${d.getMonth() + 1}月${d.getDate()}日`
+    // dated: every day by its weekday and day of the month ("周一 28日"), today too
+    const label = opts.dated ? `${WEEK[d.getDay()]} ${d.getDate()}日` : opts.weekdays ? (i === 0 ? '今天' : WEEK[d.getDay()]) : i === 0 ? '今天' : i === 1 ? '明天' : i === 2 ? '后天' : `${d.getMonth() + 1}月${d.getDate()}日`
     const from = i === 0 ? Math.max(open, Math.ceil((opts.now.getHours() * 60 + opts.now.getMinutes() + 1) / 30) * 30) : open
     const times: string[] = []
     if (i === 0 && opts.first) times.push(opts.first)

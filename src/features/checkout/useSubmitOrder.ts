@@ -18,7 +18,16 @@ export const SUBMIT_TEXTS = {
 
 export type SubmitOutcome = 'placed' | 'refused' | 'uncertain' | 'busy'
 
-export function useSubmitOrder(onPlaced: (answer: SubmitAnswer, payment: number | string) => void) {
+/** The submit call and its look-up by key; table orders pass their own. */
+export interface SubmitCalls {
+  submit: (params: Record<string, any>) => Promise<any>
+  submitResult: (params: { submit_key: string }) => Promise<any>
+}
+
+export function useSubmitOrder(
+  onPlaced: (answer: SubmitAnswer, payment: number | string) => void,
+  calls: SubmitCalls = { submit: submitCall as SubmitCalls['submit'], submitResult },
+) {
   const busy = ref(false)
   /** The last submit's answer was lost: look it up before anything new is sent. */
   const uncertain = ref(false)
@@ -28,7 +37,7 @@ export function useSubmitOrder(onPlaced: (answer: SubmitAnswer, payment: number 
   /** The order made with the current key, undefined when the look-up itself got no answer. */
   async function lookUp(): Promise<(SubmitAnswer & { payment?: number | string }) | null | undefined> {
     try {
-      const res = await submitResult({ submit_key: key })
+      const res = await calls.submitResult({ submit_key: key })
       const order = res.data?.order
       return order && order.order_id ? order : null
     } catch {
@@ -70,7 +79,7 @@ export function useSubmitOrder(onPlaced: (answer: SubmitAnswer, payment: number 
       lastPayment = params.payment
       let settled: Settled
       try {
-        settled = { ok: true, value: await submitCall({ ...params, submit_key: key } as any) }
+        settled = { ok: true, value: await calls.submit({ ...params, submit_key: key }) }
       } catch (reason) {
         settled = { ok: false, reason }
       }
