@@ -2,6 +2,7 @@
 // link, one application per tap, and the status rule on every show.
 import { reactive, ref } from 'vue'
 import { apply, applyConfig, applyStatus } from '@/api/groups/shareholder'
+import { holdLoading } from '@/api/http'
 import { toUrl } from '@/app/nav'
 import { useTimeout } from '@/composables/useTimers'
 import { t } from '@/locale'
@@ -28,10 +29,13 @@ export function useApplyForm() {
   let statusAsk = 0
 
   async function loadConfig(): Promise<void> {
+    const release = holdLoading(t('home.loading'))
     try {
-      config.value = readConfig((await applyConfig({}, true)).data)
+      config.value = readConfig((await applyConfig({}, false)).data)
     } catch {
       // the client has shown why; no carousel and no agreement
+    } finally {
+      release()
     }
   }
 
