@@ -63,7 +63,7 @@ export const images: Record<string, Record<string, string>> = {
   common: group('back', ['back', 'icon_down', 'login_bg'], { icon_down: 'arrow-down', login_bg: 'pic-login-bg' }),
   coupon: group('avatar', ['virtual_head']),
   diyNew: group('pic-sold-out', ['goods_no_rest', 'loading'], { loading: 'loading' }),
-  free_order: group('pic-banner-exchange', ['img', 'zu'], { zu: 'pic-tool-staff' }),
+  free_order: group('pic-banner-exchange', ['img', 'zu'], { zu: 'pic-bg-soft-gold' }),
   goods: group('pic-vip-diamond', ['goods4', 'goods_group_price_header', 'seckill_bg'], { goods_group_price_header: 'pic-banner-group', seckill_bg: 'pic-banner-seckill' }),
   history: group('check', ['checked']),
   images: group(

@@ -235,7 +235,7 @@ export function seedCards(): WriteOffCard[] {
     type,
     name,
     pic_url: '/service-assets/diy-icon-coupon.svg',
-    bg_pic_url: '/service-assets/coupon-pkg-card-dark.svg',
+    bg_pic_url: '/service-assets/member-card-diamond.svg',
     goods_ids: [],
     total_price: '0.00',
     price: '0.00',
@@ -261,12 +261,12 @@ export function seedCards(): WriteOffCard[] {
     ...over,
   })
   return [
-    card(6001, { left_num: '3' }, info(1, '洗车 3 次卡', { for_cash: '45.00' })),
-    card(6002, { left_num: '0', is_can_give: 0 }, info(1, '理发 5 次卡')),
-    card(6003, {}, info(2, '端午礼品卡', { goods_ids: [101, 103], for_cash: '60.00', date_type: 2, begin_time: '2024-06-01', end_time: '2026-06-30' })),
-    card(6004, { card_info: { user: 'SV60040001', password: '' } }, info(3, '100 元储值卡', { total_price: '100.00' })),
-    card(6005, { card_info: { user: 'VC60050001', password: '8826-5531-0097' }, form: [{ name: '兑换网址', default: 'https://vip.example.com' }] }, info(4, '视频会员月卡', { price: '25.00', for_cash: '15.00' })),
-    card(6006, { is_trans_send: 1, card_info: { user: 'VD60060001', password: '' } }, info(5, '烘焙课程视频卡', { video_ids: [1, 2, 3] })),
+    card(6001, { left_num: '3' }, info(1, '洗车 3 次卡', { for_cash: '45.00', pic_url: '/service-assets/diy-service-clean.svg' })),
+    card(6002, { left_num: '0', is_can_give: 0 }, info(1, '理发 5 次卡', { pic_url: '/service-assets/diy-service-massage.svg', bg_pic_url: '/service-assets/pic-vip-card-3.svg' })),
+    card(6003, {}, info(2, '端午礼品卡', { pic_url: '/service-assets/pic-tool-gift.svg', goods_ids: [101, 103], for_cash: '60.00', date_type: 2, begin_time: '2024-06-01', end_time: '2026-06-30' })),
+    card(6004, { card_info: { user: 'SV60040001', password: '' } }, info(3, '100 元储值卡', { total_price: '100.00', pic_url: '/service-assets/diy-icon-wallet.svg', bg_pic_url: '/service-assets/pic-vip-card-3.svg' })),
+    card(6005, { card_info: { user: 'VC60050001', password: '8826-5531-0097' }, form: [{ name: '兑换网址', default: 'https://vip.example.com' }] }, info(4, '视频会员月卡', { price: '25.00', for_cash: '15.00', pic_url: '/service-assets/pic-tool-member.svg' })),
+    card(6006, { is_trans_send: 1, card_info: { user: 'VD60060001', password: '' } }, info(5, '烘焙课程视频卡', { video_ids: [1, 2, 3], pic_url: '/service-assets/diy-video-poster.svg', bg_pic_url: '/service-assets/pic-vip-card-3.svg' })),
   ]
 }
 

@@ -23,6 +23,8 @@ const top = (page: Page) => visiblePage(page)
 
 async function look(page: Page, name: string) {
   await settled(page)
+  // a closed dialog's mask fades out first
+  await expect.poll(() => page.locator('.van-overlay:visible').count(), WAIT).toBe(0)
   await screenshot(page, name)
   expect(await serious(page)).toEqual([])
 }
