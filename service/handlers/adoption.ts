@@ -118,7 +118,8 @@ function readLine(text: unknown): Line | string {
   const line = Array.isArray(entry?.goods_list) ? entry!.goods_list[0] : null
   const g = goodsOf(line?.goods_id)
   if (!g) return '该认养商品不存在或已下架'
-  const ids = idList(line.attr)
+  // the draft names the choice `attr`; the preview's entries, sent back on submit, `attr_list`
+  const ids = idList(line.attr ?? line.attr_list)
   const row = ids ? rowOf(g, ids) : undefined
   if (!row) return '请选择规格'
   const num = Number(line.num)
