@@ -12,6 +12,7 @@ import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platf
 import { useStore } from '@/store'
 import { openAgreement as showAgreement } from '@/features/registration/effects/agreement'
 import { applicationOf, emptyApplication, firstProblem, readConfig, regionFields, regionText, type HolderConfig, type PickedRegion } from './apply'
+import { reverseByService } from '@/features/stores/effects/places'
 import { readAlias } from './effects/alias'
 import { holderPlace } from './status'
 
@@ -78,8 +79,9 @@ export function useApplyForm() {
     }
     if (!pos?.longitude) return
     try {
-      const place = await chooseLocation({ longitude: pos.longitude, latitude: pos.latitude })
-      if (place?.address) draft.address = place.address
+      const place = await chooseLocation({ longitude: pos.longitude, latitude: pos.latitude, reverse: reverseByService(false) })
+      const picked = place?.address || place?.name
+      if (picked) draft.address = picked
     } catch {
       // cancelled: the address stays as typed
     }
