@@ -76,6 +76,8 @@ export interface StoredValues {
   shareSetting: Record<string, any>
   /** The merchant sign-in token, sent as the Authorization header. */
   storeAdminToken: string
+  /** The merchant home's settled-merchant flag as its link gave it ("1" for a settled merchant). */
+  is_mch: string
   /** Removed when a single-store user switches back to their own store. */
   cacheStoreList: unknown
   wx_login_code: unknown
