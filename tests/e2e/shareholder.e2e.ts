@@ -112,8 +112,13 @@ describe('shareholder programme', () => {
     await screenshot(page, 'shareholder-8-level-tasks')
     expect(await serious(page)).toEqual([])
 
-    await page.goto(`${BASE_URL}#/chain/index/index`)
-    await expect.poll(() => currentRoute(page), WAIT).toBe('chain/index/index')
+    await context.close()
+  })
+
+  it('the chain centre leads to the bonus of another month', { timeout: 60_000 }, async () => {
+    // entered by a link on a designed page
+    const { page, context } = await openApp('chain/index/index', { storage: await session(81) })
+    const top = () => visiblePage(page)
     await expect.poll(() => top().locator('[data-test="chain-cash_price_apply"]').innerText(), WAIT).toContain('0.00')
     await screenshot(page, 'chain-1-centre')
     expect(await serious(page)).toEqual([])
@@ -128,10 +133,15 @@ describe('shareholder programme', () => {
     const months = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')
     const shown = await top().locator('[data-test="month"]').innerText()
     const current = Number(shown.match(/年(\d+)月/)![1])
-    // the month before (January goes back to December of the year before)
-    if (current > 1) await months.nth(current - 2).click()
-    else await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(-2).click()
-    if (current === 1) await months.nth(11).click()
+    // the month before; in January, December of the year before
+    if (current === 1) {
+      const years = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item')
+      await years.nth((await years.count()) - 2).click()
+      await page.waitForTimeout(400)
+      await months.nth(11).click()
+    } else {
+      await months.nth(current - 2).click()
+    }
     await page.waitForTimeout(400)
     await picker.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => top().locator('[data-test="month"]').innerText(), WAIT).not.toBe(shown)
