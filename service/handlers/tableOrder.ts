@@ -137,7 +137,7 @@ function scopeOf(params: Record<string, any>, uid: number): Scope | string {
   if (!md) return '门店不存在'
   const table = String(params.table_num ?? '').trim()
   if (table) {
-    if (!/^[A-Z]\d{2}$/.test(table)) return '桌号无效，请重新扫码'
+    if (!Object.values(tableCodes).some((t) => t.md_id === md.id && t.table_num === table)) return '桌号无效，请重新扫码'
     return { key: `t:${md.id}:${table}`, md_id: md.id, table_num: table, group: null }
   }
   const flag = Number(params.flag_id)
@@ -159,7 +159,7 @@ function cartOf(s: Scope, uid: number): Cart {
   return c
 }
 
-function cartAnswer(c: Cart, s: Scope) {
+function cartAnswer(c: Cart, s: Scope, me: number) {
   let totalFen = 0
   let totalNum = 0
   const list = [...c.people.entries()]
@@ -179,7 +179,7 @@ function cartAnswer(c: Cart, s: Scope) {
       totalNum += num
       return { user_id: id, nickname: u?.nickname ?? '', avatar: avatarOf(u), goods_list, total_price: fenToYuan(fen), total_num: num }
     })
-  return { list, start_user_id: c.start_user_id, total_price: fenToYuan(totalFen), total_num: totalNum, flag_id: s.group?.flag_id ?? '', locked: c.locked ? 1 : 0 }
+  return { list, me, start_user_id: c.start_user_id, total_price: fenToYuan(totalFen), total_num: totalNum, flag_id: s.group?.flag_id ?? '', locked: c.locked ? 1 : 0 }
 }
 
 function allLines(c: Cart): { uid: number; line: Line }[] {
@@ -210,6 +210,9 @@ register('/alipay/get-menu', ({ params, user }) => {
     table = hit.table_num
   }
   if (!md) return fail('门店不存在')
+  // A table number kept by the app counts only for the store whose table it is.
+  const kept = String(params.table_num ?? '').trim()
+  if (!code && kept && Object.values(tableCodes).some((t) => t.md_id === md!.id && t.table_num === kept)) table = kept
   const set = settingsOf(md.id)
   return ok({
     md: {
@@ -249,7 +252,7 @@ register('/alipay/get-menu', ({ params, user }) => {
 
 // ---- cart --------------------------------------------------------------------
 
-register('/alipay/get-cart', withScope((_ctx, s, uid) => ok(cartAnswer(cartOf(s, uid), s))), { auth: true })
+register('/alipay/get-cart', withScope((_ctx, s, uid) => ok(cartAnswer(cartOf(s, uid), s, uid))), { auth: true })
 
 register(
   '/alipay/change-cart',
@@ -279,7 +282,7 @@ register(
       hit.num -= 1
       if (hit.num <= 0) mine.splice(mine.indexOf(hit), 1)
     }
-    return ok(cartAnswer(c, s))
+    return ok(cartAnswer(c, s, uid))
   }),
   { auth: true },
 )
@@ -292,7 +295,7 @@ register(
     if (s.group && (who === 0 || who !== uid) && uid !== c.start_user_id) return fail('只有发起人可以清空他人的商品')
     if (who) c.people.set(who, [])
     else for (const id of c.people.keys()) c.people.set(id, [])
-    return ok(cartAnswer(c, s))
+    return ok(cartAnswer(c, s, uid))
   }),
   { auth: true },
 )
@@ -560,7 +563,7 @@ register(
         if (md.offer_price && goodsFen < toFen(md.offer_price)) return fail(`满${md.offer_price}元起送`)
       } else {
         if (!s.table_num && !String(params.time ?? '').trim()) return fail('请选择预约时间！')
-        if (!/^1\d{10}$/.test(mobile)) return fail('请填写预约电话')
+        if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请填写预约电话')
       }
     }
     for (const l of lines) {

@@ -62,8 +62,8 @@ export interface MenuAnswer {
   food_pay?: { food_pay_type?: number | string }
 }
 
-/** The store's menu by `md_id`, or by a table's launch code `qr_code`. */
-export function getMenu(params?: Req<{ md_id?: Id; qr_code?: string }>, loading?: boolean): Promise<Envelope<MenuAnswer>> {
+/** The store's menu by `md_id` (with the table kept for it), or by a table's launch code `qr_code`. */
+export function getMenu(params?: Req<{ md_id?: Id; qr_code?: string; table_num?: string }>, loading?: boolean): Promise<Envelope<MenuAnswer>> {
   return http.GET('/alipay/get-menu', params, loading)
 }
 
@@ -92,6 +92,8 @@ export interface CartParticipant {
 
 export interface CartAnswer {
   list: CartParticipant[]
+  /** The asking user's id. */
+  me?: Id
   start_user_id?: Id
   total_price: Yuan
   total_num: number | string

@@ -57,7 +57,7 @@ export function useTableMenu() {
   let pumping: Promise<void> | null = null
 
   const signedIn = () => Boolean(getStorage('token'))
-  const me = computed(() => Number(store.userInfo?.id ?? store.userInfo?.user_id ?? 0))
+  const me = computed(() => Number(cart.value?.me ?? store.userInfo?.id ?? store.userInfo?.user_id ?? 0))
 
   const skuData = computed<MenuCategory[]>(() => {
     const all = pageData.value?.skuData ?? []
@@ -103,7 +103,7 @@ export function useTableMenu() {
     }
   }
 
-  async function loadMenu(params: { md_id?: string; qr_code?: string }): Promise<boolean> {
+  async function loadMenu(params: { md_id?: string; qr_code?: string; table_num?: string }): Promise<boolean> {
     try {
       const res = await alipay.getMenu(params, true)
       pageData.value = res.data
@@ -147,9 +147,12 @@ export function useTableMenu() {
     if (!ok) {
       const id = given || storedStoreId()
       if (id) {
-        ok = await loadMenu({ md_id: id })
+        // The kept table is the service's to confirm: it counts only at its own store.
+        const kept = String(getStorage('food_table_num') ?? '')
+        ok = await loadMenu(kept ? { md_id: id, table_num: kept } : { md_id: id })
         if (ok) {
-          storeTableNum.value = String(getStorage('food_table_num') ?? '')
+          storeTableNum.value = String(pageData.value?.table_num ?? '')
+          if (kept && !storeTableNum.value) removeStorage('food_table_num')
           flagId.value = storeTableNum.value ? '' : String(getStorage('flag_id') ?? '')
         }
       }
