@@ -147,6 +147,7 @@ describe('shareholder programme', () => {
     await expect.poll(() => top().locator('[data-test="month"]').innerText(), WAIT).not.toBe(shown)
     await expect.poll(() => top().locator('[data-test="bonus-entry"]').count(), WAIT).toBe(20)
     expect(await top().locator('[data-test="today"]').innerText()).toBe('******')
+    await expect.poll(() => page.locator('.van-popup:visible').count(), WAIT).toBe(0)
     await screenshot(page, 'chain-2-bonus-month')
     expect(await serious(page)).toEqual([])
     await context.close()
