@@ -12,7 +12,7 @@ export const declarationSettings = {
     '<h3>合营店申请协议</h3><p>一、申请人应保证所填资料真实、完整，并对其真实性负责。</p>' +
     '<p>二、门店经平台审核通过后方可上线，审核期间平台可要求补充资质材料。</p>' +
     '<p>三、结算价按申请时约定的比例执行，买单券收款按平台规则结算至门店账户。</p>' +
-    '<img src="/service-assets/none.png" onerror="alert(1)"><script>alert("x")</script>' +
+    '<p><img src="/service-assets/declare-banner.svg" alt="合营店门头示意" onerror="alert(1)"></p><script>alert("x")</script>' +
     '<p>四、合作期限届满前三十日，双方可协商续约。</p>',
   list: [
     { id: 1, name: '餐饮美食', children: [{ id: 11, name: '中餐' }, { id: 12, name: '火锅' }, { id: 13, name: '咖啡茶饮' }] },
@@ -89,7 +89,7 @@ export const buyerSettings = {
   background_image: JSON.stringify([asset('buyer-poster'), asset('buyer-header')]),
   agreement:
     '<h3>采购商服务协议</h3><p>1. 采购商应提供真实有效的企业资质，平台审核通过后开通采购权限。</p>' +
-    '<p>2. 采购订单以平台确认的报价为准，账期按双方签订的合同执行。</p><img src="x" onerror="alert(2)">',
+    '<p>2. 采购订单以平台确认的报价为准，账期按双方签订的合同执行。</p><p><img src="/service-assets/buyer-header.svg" alt="采购流程示意" onerror="alert(2)"></p>',
   cartoon_icon: asset('pic-tool-consult'),
   customer_service: asset('ds-wechat-qr'),
   kf: { join_image: asset('pic-qr-sample') },

@@ -131,7 +131,8 @@ describe('store forms', () => {
     expect(await serious(page)).toEqual([])
     await top().getByRole('button', { name: '确认' }).click()
     await seen(page, '提交成功，我们会尽快联系您')
-    await expect.poll(() => currentRoute(page), WAIT).toBe('pages/my/my')
+    // Opened with nothing below: back goes home.
+    await expect.poll(() => currentRoute(page), WAIT).toBe('pages/home/home')
     await context.close()
   })
 

@@ -3,7 +3,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/page'
 import { toast } from '@/platform/dialogs'
-import { navigateBack, switchTab } from '@/platform/router'
+import { navigateBack } from '@/platform/router'
 import { getList, save } from '@/api/modules/providerCenter'
 import type { RegionChoice } from '@/components/regionWheels'
 import { useTimeout } from '@/composables/useTimers'
@@ -12,9 +12,9 @@ import { ENQUIRY_RULES, companyTypes, emptyEnquiry, enquiryProblem, enquiryRecor
 export const ENQUIRY_TOAST_MS = 1000
 export const ENQUIRY_BACK_MS = 500
 
+/** Back one page (with nothing below, the page runtime goes home). */
 export function leavePoster() {
-  // Opened by a link with nothing below: the "my" tab is where it came from.
-  void navigateBack().catch(() => switchTab('pages/my/my').catch(() => undefined))
+  void navigateBack().catch(() => undefined)
 }
 
 export function useFranchise() {
