@@ -100,7 +100,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     }
     pendingModal = finish
     // The kit's own close on back would leave the promise unanswered: the back rule above closes it.
-    const own = { closeOnPopstate: false, 'data-back': 'own' } as { closeOnPopstate: boolean }
+    // The kit points aria-labelledby at the title's text rather than an element; the label names the dialog instead.
+    const own = { closeOnPopstate: false, 'data-back': 'own', 'aria-label': opts.title || opts.content || '提示' } as { closeOnPopstate: boolean }
     withKit((k) => {
       // Answered (displaced, or back) while the kit was on its way: nothing to show.
       if (done) return

@@ -11,11 +11,15 @@ import { readBackActs } from './backLayers'
 const POPUP = 'van-popup'
 const OVERLAY = 'van-overlay'
 
-// The kit's backdrop is a tap target (it closes the popup) without a name; every one is named here.
+// The kit's backdrop is a tap target (it closes the popup) without a name; every such one is named here.
 function nameOverlay(vm: ComponentPublicInstance): void {
   if (vm.$options.name !== OVERLAY) return
   const el = vm.$el as Element | null
-  if (el?.nodeType === 1 && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
+  // Only a backdrop that closes its popup is a control; a name on a plain one is not allowed.
+  if (el?.nodeType !== 1) return
+  if (el.getAttribute('role') === 'button') {
+    if (!el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
+  } else if (el.getAttribute('aria-label') === '关闭') el.removeAttribute('aria-label')
 }
 
 export function backRuleForPopups(app: App): void {
