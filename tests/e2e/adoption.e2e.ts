@@ -27,13 +27,18 @@ describe('livestock adoption and source tracing', () => {
     const token = await serviceToken(1)
 
     // 1. the calf: 西门塔尔牛 greys 一年 (sold out); 半年, quantity 2, 立即领养
-    const { page } = await openApp('livestockAdoption/adopt_detail/adopt_detail?id=7201', { storage: { token } })
-    page.setDefaultTimeout(10000)
+    let { page } = await openApp('livestockAdoption/adopt_detail/adopt_detail?id=7201', { storage: { token } })
     const frame = () => visiblePage(page)
+    const open = async (route: string) => {
+      await page.context().close()
+      page = (await openApp(route, { storage: { token } })).page
+      page.setDefaultTimeout(10000)
+    }
+    page.setDefaultTimeout(10000)
     await frame().getByRole('button', { name: '西门塔尔牛' }).click()
     const year = frame().getByRole('button', { name: /一年/ })
     await expect.poll(() => year.getAttribute('aria-disabled')).toBe('true')
-    await year.click()
+    await year.click({ force: true })
     await expect.poll(() => year.getAttribute('aria-pressed')).toBe('false')
     await frame().getByRole('button', { name: '半年' }).click()
     await frame().getByRole('button', { name: '增加' }).click()
@@ -64,12 +69,12 @@ describe('livestock adoption and source tracing', () => {
     await screenshot(page, 'adoption-3-cashier')
 
     // 2. the goat's QR code: its scene opens its page
-    await page.goto(BASE_URL + '#/livestockAdoption/adopt_detail/adopt_detail?scene=' + encodeURIComponent('id:7202'))
-    await expect.poll(() => frame().locator('h1').textContent()).toContain('黑山羊')
+    await open('livestockAdoption/adopt_detail/adopt_detail?scene=' + encodeURIComponent('id:7202'))
+    await frame().getByRole('heading', { name: /黑山羊/ }).waitFor()
     await expect.poll(() => frame().getByRole('button', { name: /5只/ }).getAttribute('aria-disabled')).toBe('true')
 
     // 3. the cameras: the first camera's stream is on the video; 羊圈 lists its own
-    await page.goto(BASE_URL + '#/livestockAdoption/camera/camera')
+    await open('livestockAdoption/camera/camera')
     const video = frame().locator('video')
     await expect.poll(() => video.getAttribute('src'), { timeout: 15000 }).toMatch(/\/service-assets\/farm-live\.m3u8$/)
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
@@ -80,7 +85,7 @@ describe('livestock adoption and source tracing', () => {
     expect(await serious(page)).toEqual([])
 
     // 4. step 7301: two texts, a tick, a picture and a video, 保存
-    await page.goto(BASE_URL + '#/source/fillSource/fillSource?product_batch_process_id=7301')
+    await open('source/fillSource/fillSource?product_batch_process_id=7301')
     await frame().getByLabel('饲养员').fill('张师傅')
     await frame().getByLabel('圈舍编号').fill('A-03')
     await frame().getByRole('checkbox', { name: '驱虫' }).nth(1).check()

@@ -1,7 +1,7 @@
 // The farm cameras: categories and devices page by page (the list ends at
 // the first empty page), the first device playing after page 1 and again on
 // every later show, a tapped device playing in its place.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { adoptionCamera } from '@/api'
 import type { Loose } from '@/api/records'
 import { usePagedList } from '@/composables/usePagedList'
@@ -60,5 +60,11 @@ export function useCameras() {
     if (first) void play(first.id)
   })
 
-  return { catId, cats, videoUrl, playingId, pager, play, chooseCat }
+  // the playing camera's still shows until its stream has a frame
+  const poster = computed(() => {
+    const d = pager.list.value.find((x) => String(x.id) === String(playingId.value))
+    return typeof d?.pic_url === 'string' ? d.pic_url : ''
+  })
+
+  return { catId, cats, videoUrl, playingId, poster, pager, play, chooseCat }
 }
