@@ -79,6 +79,20 @@ describe('the goods page', () => {
     expect(JSON.parse(obj!).submit).toEqual([{ mch_id: 3, goods_list: [{ goods_id: 7201, num: 2, attr: [expect.objectContaining({ attr_id: 12 }), expect.objectContaining({ attr_id: 21 })] }] }])
   })
 
+  it('实时监控 puts the live stream in place of the pictures; a second tap stops it', async () => {
+    const p = await open(Detail, 'livestockAdoption/adopt_detail/adopt_detail', { id: '7201' })
+    const toggle = p.wrapper.get('[data-test="camera-toggle"]')
+    await toggle.trigger('click')
+    await settle(6)
+    expect(rec.sent('/plugin/adopt/device/play')).toEqual([expect.objectContaining({ device_id: '9101' })])
+    expect(p.wrapper.get('video').attributes('src')).toMatch(/farm-live\.m3u8$/)
+    await toggle.trigger('click')
+    await settle()
+    expect(p.wrapper.find('video').exists()).toBe(false)
+    expect(p.wrapper.findAll('img').length).toBeGreaterThan(0)
+    expect(rec.sent('/plugin/adopt/device/play')).toHaveLength(1)
+  })
+
   it("a QR code's scene opens its goods", async () => {
     await open(Detail, 'livestockAdoption/adopt_detail/adopt_detail', { scene: encodeURIComponent('id:7202') })
     expect(rec.sent('/adoption-goods/adopt-goods')).toEqual([expect.objectContaining({ id: '7202' })])
