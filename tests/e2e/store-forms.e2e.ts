@@ -29,6 +29,13 @@ async function seen(page: Page, text: string) {
   await expect.poll(() => page.getByText(text).first().isVisible().catch(() => false), WAIT).toBe(true)
 }
 
+/** Waits until the popup has finished sliding or fading in. */
+async function still(page: Page, selector: string) {
+  const el = page.locator(selector).first()
+  await el.waitFor()
+  await expect.poll(() => el.evaluate((n) => n.getAnimations().length), WAIT).toBe(0)
+}
+
 /** Taps each name in the region sheet, then 确定, and waits for the sheet to go. */
 async function pickRegion(page: Page, names: string[]) {
   const sheet = page.locator('.region-picker')
@@ -47,6 +54,7 @@ describe('store forms', () => {
     await expect.poll(() => top().locator('[data-test="chip"]').count(), WAIT).toBe(3)
     await top().getByRole('button', { name: /添加/ }).click()
     await first.page.getByRole('checkbox', { name: '酒吧' }).check()
+    await still(first.page, '.ss__pop')
     await screenshot(first.page, 'store-forms-1-tags')
     await first.page.getByRole('button', { name: '确定' }).click()
     await top().getByRole('switch', { name: '店铺营业' }).click()
@@ -80,6 +88,7 @@ describe('store forms', () => {
     await top().getByPlaceholder('请输入联系人').fill('陈晓')
     await top().locator('[data-test="region"]').click()
     await expect.poll(() => page.locator('.region-picker .van-picker-column').count(), WAIT).toBe(5)
+    await still(page, '.region-picker')
     await screenshot(page, 'store-forms-3-region')
     await pickRegion(page, ['北山街道', '宝石社区'])
     await expect.poll(() => top().locator('[data-test="region"]').textContent(), WAIT).toContain('浙江省,杭州市,西湖区,北山街道,宝石社区')
@@ -143,6 +152,7 @@ describe('store forms', () => {
     await top().getByRole('img', { name: '采购商招募' }).waitFor()
     await top().getByRole('button', { name: '在线咨询' }).click()
     await page.getByRole('img', { name: '平台企业微信二维码' }).waitFor()
+    await still(page, '.consult')
     await screenshot(page, 'store-forms-8-consult')
     await page.getByRole('button', { name: '关闭' }).first().click()
     await top().getByRole('button', { name: '马上申请' }).click()
