@@ -135,15 +135,15 @@ const returnsGoods = (o: Record<string, any>) => int(o.refund_type) !== 2
 function orderStatus(s: number): [string, string, string] {
   switch (s) {
     case 0:
-      return ['pending-payment', '待付款', '等待买家付款']
+      return ['clock-o', '待付款', '等待买家付款']
     case 1:
       return ['logistics', '待发货', '买家已付款，请尽快发货']
     case 2:
       return ['logistics', '待收货', '已发货，等待买家确认收货']
     case 3:
-      return ['passed', '已完成', '交易已完成']
+      return ['success', '已完成', '交易已完成']
     case 4:
-      return ['close', '已关闭', '交易已关闭']
+      return ['fail', '已关闭', '交易已关闭']
     default:
       return ['info-o', '未知状态', '']
   }
@@ -154,12 +154,12 @@ function requestStatus(o: Record<string, any>, s: number, sent: boolean): [strin
     case 0:
       return ['info-o', '待处理', '买家申请售后，请尽快处理']
     case 1:
-      if (!returnsGoods(o)) return ['passed', '已同意', '已同意，等待退款']
+      if (!returnsGoods(o)) return ['success', '已同意', '已同意，等待退款']
       return sent ? ['logistics', '已同意', '买家已寄回商品，请确认收货'] : ['logistics', '已同意', '等待买家寄回商品']
     case 2:
-      return ['close', '已拒绝', '已拒绝买家的售后申请']
+      return ['fail', '已拒绝', '已拒绝买家的售后申请']
     case 3:
-      return ['passed', '已完成', '售后已完成']
+      return ['success', '已完成', '售后已完成']
     default:
       return ['info-o', '未知状态', '']
   }

@@ -1,0 +1,251 @@
+// The back-office pages on the in-process stand-in: sign-in, the home's
+// answers, the chooser, late tile pictures, the client's 401, a slow
+// withdrawal, the order detail's actions and the goods save.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogs } from '../support/dialogs'
+import { router } from '../support/navigation'
+import { callsTo, hold, useStandIn } from '../support/transport'
+import { mountPage } from '../support/mount'
+import { settle } from '../support/settle'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { resetClient } from '@/api/http'
+import { storeAdminOrderList } from '@/api/modules/merchantAdmin'
+import { signIn, signInMerchant } from '@service/state'
+import { useStore } from '@/store'
+import Login from '@/views/admin/login/login.vue'
+import Home from '@/views/admin/home/home.vue'
+import Withdrawal from '@/views/admin/accountWithdrawal/accountWithdrawal.vue'
+import Detail from '@/views/admin/order/item/index.vue'
+import GoodsEdit from '@/views/admin/goods/edit/index.vue'
+
+vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
+vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  useStandIn()
+  resetClient()
+  useStore().setShenheStatus(0)
+  useStore().setImages(undefined)
+  removeStorage('storeAdminToken')
+  setStorage('token', signIn(1))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+async function openPage(component: object, route: string, query: Record<string, string> = {}) {
+  const p = mountPage(component, route, query)
+  p.fire('load', query)
+  p.fire('show')
+  await settle(8)
+  return p
+}
+
+const button = (p: { wrapper: any }, text: string) => p.wrapper.findAll('button').find((b: any) => b.text() === text)
+// goBack leaves for the page below, or the home tab when the page is alone.
+const wentBack = () => router.navigateBack.mock.calls.length + router.switchTab.mock.calls.length > 0
+const tileNames = () => [...document.querySelectorAll('[data-test^="tile-"]')].map((t) => t.textContent?.trim())
+
+describe('merchant sign-in', () => {
+  it('asks for each empty field, sends once for a double tap, keeps the token and replaces the page with the settled home', async () => {
+    const p = await openPage(Login, 'admin/login/login')
+    await p.wrapper.get('form').trigger('submit')
+    await p.wrapper.get('[data-test="login-username"] input').setValue('youxuan')
+    await p.wrapper.get('form').trigger('submit')
+    expect(dialogs.toasts).toEqual(['请输入登录账户', '请输入登录密码'])
+    await p.wrapper.get('[data-test="login-password"] input').setValue('123456')
+    await p.wrapper.get('form').trigger('submit')
+    await p.wrapper.get('form').trigger('submit')
+    await settle(8)
+    expect(callsTo('/merchant-admin/store-admin-login')).toHaveLength(1)
+    expect(getStorage('storeAdminToken')).toMatch(/^[0-9a-f]{32}$/)
+    expect(router.redirectTo).toHaveBeenCalledWith('admin/home/home', { is_mch: 1 })
+  })
+
+  it('a refusal clears the password and keeps no token; five wrong tries lock the account', async () => {
+    const p = await openPage(Login, 'admin/login/login')
+    await p.wrapper.get('[data-test="login-username"] input').setValue('youxuan')
+    for (let i = 0; i < 5; i++) {
+      await p.wrapper.get('[data-test="login-password"] input').setValue('wrong')
+      await p.wrapper.get('form').trigger('submit')
+      await settle(8)
+      expect((p.wrapper.get('[data-test="login-password"] input').element as HTMLInputElement).value).toBe('')
+    }
+    await p.wrapper.get('[data-test="login-password"] input').setValue('123456')
+    await p.wrapper.get('form').trigger('submit')
+    await settle(8)
+    expect(getStorage('storeAdminToken')).toBe('')
+    expect(router.redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the merchant session in the client', () => {
+  it('a back-office answer with status 401 drops the stored token and relaunches the sign-in', async () => {
+    setStorage('storeAdminToken', 'expired-token')
+    let settled = false
+    void storeAdminOrderList({ status: -1 }).then(() => (settled = true))
+    await settle(8)
+    expect(getStorage('storeAdminToken')).toBe('')
+    expect(router.reLaunch).toHaveBeenCalledWith('admin/login/login')
+    expect(settled).toBe(false)
+  })
+})
+
+describe('the merchant home', () => {
+  it.each([
+    ['the settled merchant with is_mch 1', 3, { is_mch: '1' }, 12],
+    ['the platform account without is_mch', 6, {}, 7],
+  ])('%s shows its tiles, and as many after reloads', async (_n, mch, query, count) => {
+    setStorage('storeAdminToken', signInMerchant(mch))
+    useStore().setImages({ store_m_admin: { home_goods: '/g.svg' }, mch_m_admin: {} })
+    const p = await openPage(Home, 'admin/home/home', query)
+    expect(tileNames()).toHaveLength(count)
+    p.fire('show')
+    p.fire('pullDownRefresh')
+    await settle(8)
+    expect(tileNames()).toHaveLength(count)
+    expect(callsTo('/merchant-admin/store-admin-store-info')).toHaveLength(3)
+  })
+
+  it('tile pictures arrive with a picture map that comes after the page', async () => {
+    setStorage('storeAdminToken', signInMerchant(3))
+    await openPage(Home, 'admin/home/home', { is_mch: '1' })
+    const goodsPic = () => document.querySelector('[data-test="tile-商品"] img')?.getAttribute('src')
+    expect(goodsPic()).toBeUndefined()
+    useStore().setImages({ store_m_admin: { home_goods: '/late-goods.svg' } })
+    await settle(2)
+    expect(goodsPic()).toBe('/late-goods.svg')
+  })
+
+  it('several shops open the chooser, which its mask does not close; 进入 loads that shop', async () => {
+    setStorage('storeAdminToken', signInMerchant(7))
+    const p = await openPage(Home, 'admin/home/home', { is_mch: '1' })
+    expect(document.querySelector('[data-test="shop-chooser"]')).not.toBeNull()
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await settle(4)
+    expect((document.querySelector('[data-test="shop-chooser"]')!.closest('.van-popup') as HTMLElement).style.display).not.toBe('none')
+    const enter = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '进入悦享优选·滨江店') as HTMLElement
+    enter.click()
+    await settle(8)
+    expect(callsTo('/merchant-admin/store-admin-store-info').map((c) => c.mch_select)).toEqual(['0', '5'])
+    expect(p.wrapper.get('[data-test="home-shop-name"]').text()).toBe('悦享优选·滨江店')
+  })
+
+  it.each([
+    ['an unregistered account relaunches the registration', 8, 'reLaunch', 'admin/mchRegister/mchRegister'],
+    ['no merchant administrator goes back', 9, 'back', undefined],
+  ])('%s', async (_n, mch, opener, route) => {
+    setStorage('storeAdminToken', signInMerchant(mch))
+    await openPage(Home, 'admin/home/home')
+    if (opener === 'back') return expect(wentBack()).toBe(true)
+    expect(router.reLaunch.mock.calls.map((c) => c[0])).toEqual([route])
+  })
+
+  it('without a session the home drops the token and relaunches the sign-in', async () => {
+    setStorage('storeAdminToken', 'unknown')
+    await openPage(Home, 'admin/home/home')
+    expect(getStorage('storeAdminToken')).toBe('')
+    expect(router.reLaunch.mock.calls.map((c) => c[0])).toEqual(['admin/login/login'])
+  })
+})
+
+describe('the merchant withdrawal', () => {
+  it('a slow request is sent once however often 立即提现 is tapped, then 申请成功 and back', async () => {
+    const p = await openPage(Withdrawal, 'admin/accountWithdrawal/accountWithdrawal')
+    await p.wrapper.get('[data-test="cash-method"]').trigger('click')
+    await settle(2)
+    const option = (name: string) => [...document.querySelectorAll('[role="option"]')].find((o) => o.getAttribute('aria-label') === name) as HTMLElement
+    option('微信 wx_yuexiang01').click()
+    await settle(2)
+    expect(dialogs.toasts).toEqual(['不支持此提现方式'])
+    option('支付宝 13800008899').click()
+    await settle(2)
+    await button(p, '全部提现').trigger('click')
+    let release!: () => void
+    hold(new Promise<void>((r) => (release = r)))
+    for (let i = 0; i < 3; i++) {
+      await p.wrapper.get('[data-test="cash-submit"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(1200)
+    }
+    expect(callsTo('/mch-store/mch-withdrawal')).toEqual([expect.objectContaining({ cash: '1680.00', type: '1', name: '悦享用户', account: '13800008899' })])
+    release()
+    hold(null)
+    await settle(10)
+    expect(dialogs.modals.map((m) => m.content)).toEqual(['申请成功'])
+    expect(wentBack()).toBe(true)
+  })
+})
+
+describe('the merchant order detail', () => {
+  beforeEach(() => setStorage('storeAdminToken', signInMerchant(3)))
+
+  it('agreeing to a return needs an address; with one the request is agreed and the detail reloads', async () => {
+    const p = await openPage(Detail, 'admin/order/item/index', { id: '3302', type: '1' })
+    expect(p.wrapper.get('[data-test="detail-state"]').text()).toContain('待处理')
+    expect(p.wrapper.find('[data-test="receiver"]').exists()).toBe(false)
+    await button(p, '同意').trigger('click')
+    await settle(4)
+    expect(dialogs.toasts).toEqual(['请选择退货地址'])
+    expect(callsTo('/merchant-admin/store-admin-refund-handle')).toHaveLength(0)
+    await p.wrapper.get('[data-test="return-address"]').trigger('click')
+    await settle(2)
+    ;([...document.querySelectorAll('[role="option"]')][0] as HTMLElement).click()
+    await settle(2)
+    await button(p, '同意').trigger('click')
+    await settle(10)
+    expect(callsTo('/merchant-admin/store-admin-refund-handle')).toEqual([expect.objectContaining({ id: '3302', action: '1', address_id: '1' })])
+    expect(p.wrapper.get('[data-test="detail-state"]').text()).toContain('已同意')
+    expect(callsTo('/merchant-admin/store-admin-order-detail')).toHaveLength(2)
+  })
+
+  it('a store order the store keeps shows no action bar; an unpaid order counts down to its closing', async () => {
+    const store = await openPage(Detail, 'admin/order/item/index', { id: '33009', type: '0' })
+    expect(store.wrapper.find('[data-test="action-bar"]').exists()).toBe(false)
+    store.wrapper.unmount()
+    const unpaid = await openPage(Detail, 'admin/order/item/index', { id: '33001', type: '0' })
+    expect(unpaid.wrapper.get('[data-test="countdown"]').text()).toMatch(/^剩余：(29|30)分\d+秒$/)
+    expect(unpaid.wrapper.get('[data-test="pay-price"]').text()).toMatch(/^¥\d+\.\d{2}$/)
+  })
+
+  it('a crafted id asks nothing', async () => {
+    const p = await openPage(Detail, 'admin/order/item/index', { id: '1;drop', type: '0' })
+    expect(callsTo('/merchant-admin/store-admin-order-detail')).toHaveLength(0)
+    expect(p.wrapper.text()).toContain('订单不存在')
+  })
+})
+
+describe('the goods edit screen', () => {
+  beforeEach(() => setStorage('storeAdminToken', signInMerchant(3)))
+
+  it('save is off while its request is pending, then 保存成功 and back after 1500 ms', async () => {
+    const p = await openPage(GoodsEdit, 'admin/goods/edit/index', { id: '8101' })
+    expect(p.wrapper.get('h1').text()).toBe('编辑商品')
+    expect((p.wrapper.get('[data-test="goods-name"]').element as HTMLInputElement).value).toBe('东北五常大米 5kg')
+    let release!: () => void
+    hold(new Promise<void>((r) => (release = r)))
+    await p.wrapper.get('[data-test="goods-save"]').trigger('click')
+    await settle(2)
+    expect(p.wrapper.get('[data-test="goods-save"]').attributes('disabled')).toBeDefined()
+    await p.wrapper.get('[data-test="goods-save"]').trigger('click')
+    release()
+    hold(null)
+    await settle(8)
+    expect(callsTo('/merchant-admin/store-admin-goods-save')).toHaveLength(1)
+    expect(dialogs.toasts).toContain('保存成功')
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(wentBack()).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(wentBack()).toBe(true)
+  })
+
+  it('a new item asks for its category, price and stock in order and sends nothing', async () => {
+    const p = await openPage(GoodsEdit, 'admin/goods/edit/index')
+    expect(p.wrapper.get('h1').text()).toBe('添加商品')
+    await p.wrapper.get('[data-test="goods-save"]').trigger('click')
+    await settle(2)
+    expect(dialogs.toasts).toEqual(['请选择分类'])
+    expect(callsTo('/merchant-admin/store-admin-goods-save')).toHaveLength(0)
+  })
+})
