@@ -99,17 +99,20 @@ function cardRow(c: WriteOffCard) {
   return { ...c, status, kind_name: KIND_NAMES[c.verify_card_info.type] ?? '卡券' }
 }
 
-function cardInfo(c: WriteOffCard) {
+/** The card as its holder sees it; a friend looking at an open gift gets no code, account or password. */
+function cardInfo(c: WriteOffCard, viewer: number) {
   const status = pageStatus(c)
   const i = c.verify_card_info
+  const mine = c.user_id === viewer
   return {
-    card: cardRow(c),
-    url_path: codePicture(`card:${c.id}`),
-    account: `核销码 ${String(c.id).padStart(4, '0')}${String(c.user_id).padStart(4, '0')}`,
+    card: { ...cardRow(c), card_info: mine ? c.card_info : { user: '', password: '' } },
+    is_mine: mine ? 1 : 0,
+    url_path: mine ? codePicture(`card:${c.id}`) : '',
+    account: mine ? `核销码 ${String(c.id).padStart(4, '0')}${String(c.user_id).padStart(4, '0')}` : '',
     status,
     getCouponText: useText(c, status),
-    card_info: c.card_info,
-    form: c.form,
+    card_info: mine ? c.card_info : { user: '', password: '' },
+    form: mine ? c.form : [],
     goods: i.goods_ids.map((g) => GOODS[g]).filter(Boolean),
     videos: i.video_ids.map((v, n) => ({ id: v, title: VIDEO_TITLES[n] ?? `第${n + 1}课`, cover: '/service-assets/diy-video-poster.svg', url: `/service-assets/card-video-${v}.mp4` })),
   }
@@ -141,7 +144,7 @@ register(
     const c = cards.find((x) => String(x.id) === String(params.id ?? ''))
     // A friend holding the card's open gift may look at it before taking it.
     const viewer = c && !gone.has(c.id) && (c.user_id === user!.id || Boolean(openSale(c.id)))
-    return c && viewer ? ok(cardInfo(c)) : fail('卡券不存在')
+    return c && viewer ? ok(cardInfo(c, user!.id)) : fail('卡券不存在')
   },
   { auth: true },
 )

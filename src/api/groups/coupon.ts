@@ -68,6 +68,8 @@ export interface VerifyCardInfo {
   account?: string
   /** 0 usable, 1 used or redeemed, 2 given and waiting for the friend. */
   status?: number | string
+  /** 0 when the one asking is not the holder (a friend looking at a gift before taking it). */
+  is_mine?: number | string
   getCouponText?: string
   card_info?: { user?: string; password?: string }
   /** Extra values of a virtual card: name and value. */

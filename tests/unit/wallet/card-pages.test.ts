@@ -17,10 +17,19 @@ import CardList from '@/views/user/write_off_card/card-list/card-list.vue'
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
+const shared = vi.hoisted(() => ({ paths: [] as string[] }))
+vi.mock('@/platform/share', async (real) => ({
+  ...(await real<object>()),
+  share: async (r: { path?: string }) => {
+    shared.paths.push(String(r.path))
+    return 'shared'
+  },
+}))
 
 const money = (id: number) => state.users.find((u) => u.id === id)!.money
 
 beforeEach(() => {
+  shared.paths.length = 0
   vi.useFakeTimers()
   useStandIn()
   resetClient()
@@ -135,5 +144,28 @@ describe('a card held', () => {
     expect(dialogs.modals.map((m) => m.content)).toEqual(['确定要删除这张卡券吗？'])
     expect(callsTo('/coupon/verify-card-delete')).toHaveLength(1)
     expect(navigation.back).toBe(1)
+  })
+
+  it('赠送好友: two taps make one sale, shared as its take link; the card then waits, without its delete row', async () => {
+    const { wrapper } = await open(DetailCard, 'user/write_off_card/card-list/detail-card', { id: '6001' })
+    await wrapper.get('[data-test="row-give"]').trigger('click')
+    await wrapper.get('[data-test="row-give"]').trigger('click')
+    await settle(8)
+    expect(callsTo('/coupon/verify-card-give')).toHaveLength(1)
+    expect(shared.paths).toEqual([expect.stringMatching(/^\/user\/write_off_card\/card-list\/get-card\?id=\d+$/)])
+    expect(dialogs.toasts).toEqual(['分享成功'])
+    expect(wrapper.find('[data-test="row-delete"]').exists()).toBe(false)
+  })
+
+  it("another's card fails to load; a friend looking at an open gift sees no code and can only read more", async () => {
+    setStorage('token', signIn(11))
+    const { wrapper } = await open(DetailCard, 'user/write_off_card/card-list/detail-card', { id: '6005' })
+    expect(wrapper.text()).toContain('卡券加载失败')
+    const gift = await open(DetailCard, 'user/write_off_card/card-list/detail-card', { id: '6003' })
+    expect(gift.wrapper.find('img[alt="卡券二维码"]').exists()).toBe(false)
+    expect(gift.wrapper.find('[data-test="card-qr"]').exists()).toBe(false)
+    expect(gift.wrapper.findAll('nav button').map((b) => b.attributes('data-test'))).toEqual(['row-more'])
+    expect(gift.wrapper.get('[data-test="card-use"]').attributes('disabled')).toBeDefined()
+    wrapper.unmount()
   })
 })
