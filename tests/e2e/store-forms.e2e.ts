@@ -103,6 +103,8 @@ describe('store forms', () => {
     await expect.poll(() => currentRoute(page), WAIT).toBe('md_admin/apply-md/richText')
     await expect.poll(() => top().textContent(), WAIT).toContain('一、申请人应保证所填资料真实')
     expect(await top().locator('script, [onerror]').count()).toBe(0)
+    const picture = top().getByRole('img', { name: '合营店门头示意' })
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), WAIT).toBe(true)
     await screenshot(page, 'store-forms-4-agreement')
     expect(await serious(page)).toEqual([])
     await top().getByRole('button', { name: '返回' }).click()
