@@ -38,14 +38,14 @@ describe('the rebate centre', () => {
   it('shows the ratios with a level, and its bar darkens over the first 100 px', async () => {
     const { w, fire } = await openPage(Centre, 'rebateSelf/index/index')
     expect(w.get('[data-test="ratio"]').text()).toBe('释放加速比例:20% / 返利赠送比例:5%')
-    const bg = () => (w.get('.rc__bar-bg').element as HTMLElement).style.opacity
-    expect(bg()).toBe('0')
+    const bg = () => (w.get('[data-test="rebate-bar"]').element as HTMLElement).style.backgroundColor.replace(/\s/g, '')
+    expect(bg()).toBe('rgba(0,0,0,0)')
     fire('pageScroll', { scrollTop: 50 })
     await settle()
-    expect(bg()).toBe('0.5')
+    expect(bg()).toBe('rgba(0,0,0,0.5)')
     fire('pageScroll', { scrollTop: 300 })
     await settle()
-    expect(bg()).toBe('1')
+    expect(bg()).toMatch(/^rgba?\(0,0,0(,1)?\)$/)
   })
 
   it('a member without a level sees no ratio line and no badge', async () => {
