@@ -455,13 +455,35 @@ register(
     const goodsFen = lines.reduce((n, l) => n + l.price_fen * l.num, 0)
     const pts = pointsOffer(uid, goodsFen)
     const addr = (state.addresses[uid] ?? []).find((a) => a.is_default === 1)
+    if (open) {
+      // Dishes added to the table's open order: what it already holds, the new round, and what the whole order will owe.
+      const after = { ...open, lines: [...open.lines, ...lines] }
+      const f = orderFen(after)
+      return ok({
+        md_info: mdInfo(md),
+        goods_list: [...linesView(open.lines), ...linesView(lines).map((l) => ({ ...l, round: 0 }))],
+        goods_price: fenToYuan(f.goods),
+        rand_discount_price: fenToYuan(open.discount_fen),
+        delivery_price: fenToYuan(open.delivery_fen),
+        is_integral: 1,
+        integral: { num: open.points, price: fenToYuan(open.points_fen) },
+        food_pay: { food_pay_type: set.food_pay_type },
+        pay_type_list: set.food_pay_type === 1 ? [] : tablePayTypes,
+        day: 3,
+        table_num: s.table_num,
+        mobile: open.mobile || u.mobile,
+        address: open.address,
+        pay_price: fenToYuan(f.pay),
+        order: orderView(open),
+      })
+    }
     return ok({
       md_info: mdInfo(md),
       goods_list: linesView(lines),
       goods_price: fenToYuan(goodsFen),
-      rand_discount_price: fenToYuan(open ? 0 : Math.min(goodsFen, toFen(set.discount))),
+      rand_discount_price: fenToYuan(Math.min(goodsFen, toFen(set.discount))),
       delivery_price: set.delivery_fee,
-      is_integral: set.points && !open && pts.fen > 0 ? 0 : 1,
+      is_integral: set.points && pts.fen > 0 ? 0 : 1,
       integral: { num: pts.num, price: fenToYuan(pts.fen) },
       food_pay: { food_pay_type: set.food_pay_type },
       pay_type_list: set.food_pay_type === 1 ? [] : tablePayTypes,
@@ -469,7 +491,7 @@ register(
       table_num: s.table_num,
       mobile: u.mobile,
       address: addr ? { id: addr.id, name: addr.name, mobile: addr.mobile, detail: `${addr.province}${addr.city}${addr.district}${addr.detail}` } : null,
-      order: open ? orderView(open) : null,
+      order: null,
     })
   },
   { auth: true },
@@ -525,6 +547,15 @@ register(
       if (made.is_pay === 1) return fail(ALREADY_PAID)
       return payOrder(ctx, made, u)
     }
+    // An order named without a store: pay it, adding nothing.
+    if (params.order_id && !params.md_id) {
+      const o = orders.find((x) => x.order_id === Number(params.order_id) && x.user_id === uid)
+      if (!o) return fail('订单不存在')
+      if (o.is_pay === 1) return fail(ALREADY_PAID)
+      if (o.status !== 0) return fail('该订单已结束！')
+      o.submit_keys.push(key)
+      return payOrder(ctx, o, u)
+    }
     const s = scopeOf(params, uid)
     if (typeof s === 'string') return fail(s)
     const md = storeOf(s.md_id)!
@@ -564,6 +595,19 @@ register(
       } else {
         if (!s.table_num && !String(params.time ?? '').trim()) return fail('请选择预约时间！')
         if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请填写预约电话')
+      }
+    }
+    // The way of paying is checked before anything is made, so a refusal leaves the cart as it was.
+    if (set.food_pay_type !== 1) {
+      const payment = Number(params.payment)
+      if (payment !== BALANCE && !CHANNELS.has(payment)) return fail('请选择支付方式')
+      if (payment === BALANCE) {
+        const goodsFen = lines.reduce((n, l) => n + l.price_fen * l.num, 0)
+        const pts = !o && set.points && Number(params.use_integral) === 1 ? pointsOffer(uid, goodsFen).fen : 0
+        const due = o
+          ? orderFen({ ...o, lines: [...o.lines, ...lines] }).pay
+          : Math.max(0, goodsFen - Math.min(goodsFen, toFen(set.discount)) - pts + (mealType === 'delivery' ? toFen(set.delivery_fee) : 0))
+        if (toFen(u.money) < due) return fail('余额不足')
       }
     }
     for (const l of lines) {

@@ -55,12 +55,17 @@ describe('table ordering', () => {
     await frame().locator('[data-test="pay-row"]').click()
     await page.locator('[data-test="pay-way"]').getByRole('button', { name: /微信支付/ }).click()
     await expect.poll(() => frame().locator('[data-test="pay-row"]').textContent()).toContain('微信支付')
+    await expect.poll(() => page.locator('[data-test="pay-way"]:visible').count()).toBe(0)
+    // the order's first round (16.80 + 12.00 + 18.50) and this one (40.30), less its 1.18
+    const total = (await frame().locator('[data-test="total"]').textContent())?.replace(/\s/g, '')
+    expect(total).toBe('¥86.42')
     await shot(page, 'table-order-3-confirm')
     expect(await seriousViolations(page)).toEqual([])
 
     await frame().getByRole('button', { name: '提交订单' }).click()
     const sheet = page.locator('[data-test="pay-sheet"]')
     await sheet.waitFor()
+    await expect.poll(() => sheet.textContent()).toContain('86.42')
     await shot(page, 'table-order-4-pay-sheet')
     await sheet.locator('[data-test="pay-sheet-complete"]').click()
     await expect.poll(() => currentRoute(page), { timeout: 15000 }).toBe('alipay-order/order/list')

@@ -126,7 +126,8 @@ export function groupOrder(params?: Req<{ md_id: Id; action: 'start' | 'join' | 
 
 export interface TableOrderPreview {
   md_info: Loose
-  goods_list: (CartLine & { nickname?: string })[]
+  /** `round` above 0: a dish the order already holds (sent that time). */
+  goods_list: (CartLine & { nickname?: string; round?: number | string })[]
   goods_price: Yuan
   rand_discount_price: Yuan
   delivery_price: Yuan
@@ -142,7 +143,7 @@ export interface TableOrderPreview {
   address?: Loose | null
   /** An order that exists: its state and what it was sent with. */
   order?: Loose | null
-  /** What an order opened by its id owes, as the service worked it out. */
+  /** What an order that exists owes (with the new round), as the service worked it out. */
   pay_price?: Yuan
 }
 

@@ -80,13 +80,16 @@ export function useTableConfirm() {
     }),
   )
   const orderTotalPrice1 = computed(() => totals.value.goods)
-  // An order opened from the list owes what the service says (its points and fee as sent).
-  const orderTotalPrice = computed(() => (fromOrder.value && p.value.pay_price !== undefined ? fenToYuan(toFen(p.value.pay_price)) : totals.value.pay))
+  // An order that exists owes what the service says (its points and fee as first sent, the new round included).
+  const orderTotalPrice = computed(() => (p.value.pay_price !== undefined && p.value.pay_price !== '' ? fenToYuan(toFen(p.value.pay_price)) : totals.value.pay))
+  /** The dishes this submit sends: the cart's, not those the order already holds. */
+  const newLines = computed(() => goods_list.value.filter((l) => !(Number((l as { round?: unknown }).round) > 0)))
 
   function fill(): void {
     const v = p.value
     const o = v.order
-    if (fromOrder.value && o) {
+    // An order that exists (opened from the list, or the table's open one): as it was sent.
+    if (o && o.order_id) {
       mealType.value = o.meal_type === 'delivery' ? 'delivery' : 'shop'
       userForm.time = String(o.time ?? '')
       userForm.sendTime = userForm.time
@@ -139,7 +142,7 @@ export function useTableConfirm() {
   }
 
   function toAddress(): void {
-    if (readOnly.value || fromOrder.value) return
+    if (readOnly.value || fromOrder.value || adding.value) return
     void navigateTo(pageUrl('user/my/addressmanage', { is_order: 1 }))
   }
 
@@ -199,7 +202,8 @@ export function useTableConfirm() {
       placed = null
       if (first && String(first.order_id) === String(data.order_id)) {
         if (Number(first.is_pay) === 1) return Promise.reject({ code: 1, msg: ALREADY_PAID })
-        return { code: 0, msg: '', data: first.pay_data }
+        // A look-up after a lost answer brings no pay data: it is asked for that same order below.
+        if (first.pay_data) return { code: 0, msg: '', data: first.pay_data }
       }
       const res = await alipay.submitOrder(data as never, false, { quiet: true })
       if (Number(res.data?.is_pay) === 1) return Promise.reject({ code: 1, msg: ALREADY_PAID })
@@ -243,7 +247,7 @@ export function useTableConfirm() {
     const problem = fromOrder.value
       ? ''
       : submitCheck({
-          goodsCount: goods_list.value.length,
+          goodsCount: newLines.value.length,
           mealType: mealType.value,
           tableNum: storeTableNum.value,
           time: userForm.sendTime,

@@ -6,7 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetClient } from '@/api/http'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { setTransport } from '@/platform/transport'
+import { getTransport, setTransport } from '@/platform/transport'
+import { setPaymentFacility, type PayRequest } from '@/platform/payment'
 import { signIn, state } from '@service/state'
 import { tableOrders } from '@service/handlers/tableOrder'
 import ListPage from '@/views/alipay-order/order/list.vue'
@@ -40,6 +41,7 @@ beforeEach(() => {
   resetMenuPicker()
 })
 afterEach(() => {
+  setPaymentFacility()
   setTransport()
   document.body.innerHTML = ''
 })
@@ -272,6 +274,48 @@ describe('confirmation', () => {
     expect(madeBy(keys)).toHaveLength(1)
     expect(madeBy(keys)[0].is_pay).toBe(1)
     expect(urlOf(...(router.redirectTo.mock.calls.at(-1) as [unknown, unknown]))).toBe('/alipay-order/order/list')
+  })
+
+  it('a cancelled pay sheet keeps the order; the next tap pays that same order, and its first pay data can no longer pay it', async () => {
+    await cartOf101()
+    const { wrapper } = await openConfirm({ md_id: '101' })
+    await wrapper.get('[data-test="time-row"]').trigger('click')
+    await settle(4)
+    ;[...document.querySelectorAll<HTMLElement>('.tp__slot')][0].click()
+    await settle(4)
+    await wrapper.get('[data-test="pay-row"]').trigger('click')
+    await settle(4)
+    ;[...document.querySelectorAll<HTMLElement>('[data-payment]')].find((r) => r.dataset.payment === '1')!.click()
+    await settle(4)
+    const sheets: PayRequest[] = []
+    const notify = (sim: Record<string, string>) =>
+      getTransport().request({ url: sim.notify_url, method: 'POST', headers: { 'content-Type': 'application/x-www-form-urlencoded' }, data: { pay_id: sim.pay_id, result: 'paid' } })
+    let answer: 'cancelled' | 'paid' = 'cancelled'
+    setPaymentFacility({
+      pay: async (req) => {
+        sheets.push(req)
+        if (answer === 'paid') await notify(req.data.simulate)
+        return answer
+      },
+    })
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await settle(16)
+    expect(sheets).toHaveLength(1)
+    expect(router.redirectTo).not.toHaveBeenCalled()
+    const keys = () => rec.sent(SUBMIT).map((q) => q.submit_key)
+    expect(madeBy(keys())).toHaveLength(1)
+    expect(madeBy(keys())[0].is_pay).toBe(0)
+
+    answer = 'paid'
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await settle(16)
+    expect(rec.sent(SUBMIT)[1].order_id).toBe(String(madeBy(keys())[0].order_id))
+    expect(madeBy(keys())).toHaveLength(1)
+    expect(madeBy(keys())[0].is_pay).toBe(1)
+    expect(urlOf(...(router.redirectTo.mock.calls.at(-1) as [unknown, unknown]))).toBe('/alipay-order/order/list')
+    // the sheet of the first try, completed late, is refused
+    const late = await notify(sheets[0].data.simulate)
+    expect((late.data as { code: number; msg: string }).msg).toBe('订单已支付，请勿重复支付')
   })
 
   it('an ended order is read-only and says so', async () => {
