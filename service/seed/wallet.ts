@@ -136,7 +136,8 @@ export function seedQueue(): QueueEntry[] {
 export const freeOrderLog = Array.from({ length: 14 }, (_, i) => ({
   id: 9101 + i,
   content: i % 3 === 0 ? '免单返现到账' : i % 3 === 1 ? '免单金额提现' : '转积分',
-  price: i % 3 === 1 ? `-${(10 + i).toFixed(2)}` : `+${(5 + i * 2).toFixed(2)}`,
+  // money in by payouts; out by withdrawals and conversions into points
+  price: i % 3 === 0 ? `+${(5 + i * 2).toFixed(2)}` : `-${(10 + i).toFixed(2)}`,
   created_at: `2024-05-${String(28 - i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
 }))
 
