@@ -34,6 +34,10 @@ async function okDialog(page: Page, text: string) {
   await expect.poll(() => page.locator('.van-dialog:visible').count(), WAIT).toBe(0)
 }
 
+async function push(page: Page, path: string) {
+  await page.evaluate((p) => (window as unknown as { __appPush: (m: unknown) => void }).__appPush({ type: 'click', payload: { page: p } }), path)
+}
+
 async function signInAs(page: Page, username: string) {
   const top = visiblePage(page)
   await top.getByPlaceholder('请输入登录账户').fill(username)
@@ -132,7 +136,8 @@ describe('merchant back office', () => {
     await expect.poll(() => currentRoute(page), WAIT).toBe('admin/home/home')
 
     // 6. A new goods item: every field, one spec, a picture in the detail.
-    await page.evaluate(() => (location.hash = '#/admin/goods/edit/index'))
+    // The goods list that leads here is not built yet: a pushed link opens the screen.
+    await push(page, '/admin/goods/edit/index')
     await expect.poll(() => currentRoute(page), WAIT).toBe('admin/goods/edit/index')
     await expect.poll(() => top().getByRole('heading', { level: 1 }).innerText(), WAIT).toBe('添加商品')
     await top().locator('[data-test="goods-name"]').fill('临安山核桃仁 250g')
@@ -189,7 +194,7 @@ describe('merchant back office', () => {
     await expect.poll(() => currentRoute(page), WAIT).toBe('admin/home/home')
 
     // Reopened by its id, the item comes back as saved.
-    await page.evaluate(() => (location.hash = '#/admin/goods/edit/index?id=8104'))
+    await push(page, '/admin/goods/edit/index?id=8104')
     await expect.poll(() => top().getByRole('heading', { level: 1 }).innerText(), WAIT).toBe('编辑商品')
     await expect.poll(() => top().locator('[data-test="goods-name"]').inputValue(), WAIT).toBe('临安山核桃仁 250g')
     expect(await top().locator('[data-test="goods-category"]').innerText()).toContain('食用油')
