@@ -1,7 +1,8 @@
 // The wallet as user 1: 钱包 → 余额 → 充值, a package paid on the stand-in pay
 // sheet lands on the balance page with the new balance; 提现 to an Alipay
 // account with 全部提现 → 申请成功; my coupons → 赠送, and user 11 takes the
-// coupon from its link → 领取成功.
+// coupon from its link → 领取成功; the member centre → 白银会员 → 立即开通 →
+// the cashier pays the level order → back in the centre at the new level.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
@@ -89,4 +90,37 @@ describe('wallet', () => {
     await expect.poll(() => other.page.locator('.van-toast:visible').textContent(), WAIT).toBe('领取成功')
     await expect.poll(() => currentRoute(other.page), WAIT).toBe('pages/home/home')
   }, 120_000)
+
+  it('buys a member level at the cashier and comes back to the centre at that level', async () => {
+    const { page } = await openApp('user/member/member_center', { storage: { token: await serviceToken(1), userInfo: { id: 1, nickname: '悦享用户' } } })
+    const centre = () => visiblePage(page)
+    await expect.poll(() => centre().locator('[data-test="member-level"]').textContent(), WAIT).toBe('普通用户')
+    await expect.poll(() => centre().locator('[data-test="member-card"]').count(), WAIT).toBe(4)
+    // The plain card is first; a swipe to the left shows 白银会员 and its buy bar.
+    await centre().locator('.member__swipe').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 60 })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(r.right - 30), bubbles: true, cancelable: true }))
+      for (const x of [r.right - 90, r.right - 160, r.left + 40]) el.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), bubbles: true, cancelable: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { changedTouches: at(r.left + 40), bubbles: true, cancelable: true }))
+    })
+    await expect.poll(() => centre().locator('[data-test="member-buy-bar"]').textContent(), WAIT).toContain('白银会员 ￥99.00')
+    await still(page)
+    await settled(page)
+    await screenshot(page, 'wallet-9-member')
+    expect(await serious(page)).toEqual([])
+    await centre().getByRole('button', { name: '立即开通' }).click()
+
+    await expect.poll(() => currentRoute(page), WAIT).toBe('other/pay/pay')
+    await expect.poll(() => centre().locator('[data-test="cashier-price"]').textContent(), WAIT).toBe('￥99.00')
+    await centre().locator('[data-payment="1"]').click()
+    await centre().getByRole('button', { name: /^支付￥99\.00/ }).click()
+    await page.locator('[data-test="pay-sheet"]').waitFor()
+    await screenshot(page, 'wallet-10-member-pay')
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => currentRoute(page), WAIT).toBe('user/member/member_center')
+    await expect.poll(() => centre().locator('[data-test="member-level"]').textContent(), WAIT).toBe('白银会员')
+    await settled(page)
+    await screenshot(page, 'wallet-11-member-after')
+  }, 90_000)
 })
