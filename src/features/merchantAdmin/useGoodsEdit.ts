@@ -21,6 +21,8 @@ interface EditAnswer {
 
 const EMPTY: EditAnswer = { goods: null, productList: [], cat: [], postage: [] }
 const BACK_AFTER_MS = 1500
+// A plain copy of reactive records (structuredClone refuses proxies).
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v))
 
 export function useGoodsEdit() {
   const id = ref('')
@@ -78,7 +80,7 @@ export function useGoodsEdit() {
   }
 
   function openPop(name: PopFlag): void {
-    if (name === 'showPopAttr') oldAttr.value = { groups: structuredClone(form.value.attr_groups), rows: structuredClone(form.value.attr) }
+    if (name === 'showPopAttr') oldAttr.value = { groups: copy(form.value.attr_groups), rows: copy(form.value.attr) }
     pops[name] = true
   }
 

@@ -240,6 +240,36 @@ describe('the goods edit screen', () => {
     expect(wentBack()).toBe(true)
   })
 
+  it('the spec editor turns a group and its values into rows that come back to the screen', async () => {
+    const p = await openPage(GoodsEdit, 'admin/goods/edit/index', { id: '8102' })
+    expect(p.wrapper.get('[data-test="goods-spec-summary"]').text()).toContain('2个规格')
+    await p.wrapper.get('[data-test="goods-specs"]').trigger('click')
+    await settle(4)
+    const input = (name: string) => [...document.querySelectorAll('input')].find((i) => i.getAttribute('aria-label') === name) as HTMLInputElement
+    const type = async (name: string, value: string) => {
+      const el = input(name)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await settle(2)
+    }
+    ;(document.querySelector('[data-test="attr-add-group"]') as HTMLElement).click()
+    await settle(2)
+    await type('规格名2', '产地')
+    await type('规格2的值1', '洛川')
+    expect(input('12 枚装 / 洛川价格').value).toBe('')
+    for (const spec of ['12 枚装 / 洛川', '24 枚装 / 洛川']) {
+      await type(`${spec}价格`, '39.8')
+      await type(`${spec}库存`, '10')
+    }
+    ;(document.querySelector('[data-test="attr-ok"]') as HTMLElement).click()
+    await settle(4)
+    expect(p.wrapper.get('[data-test="goods-spec-summary"]').text()).toContain('2个规格')
+    await p.wrapper.get('[data-test="goods-save"]').trigger('click')
+    await settle(8)
+    const [sent] = callsTo('/merchant-admin/store-admin-goods-save')
+    expect(JSON.parse(sent.attr).map((r: any) => r.attr_list.map((a: any) => a.attr_name).join('/'))).toEqual(['12 枚装/洛川', '24 枚装/洛川'])
+  })
+
   it('a new item asks for its category, price and stock in order and sends nothing', async () => {
     const p = await openPage(GoodsEdit, 'admin/goods/edit/index')
     expect(p.wrapper.get('h1').text()).toBe('添加商品')
