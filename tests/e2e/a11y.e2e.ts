@@ -27,6 +27,8 @@ const QUERY: Record<string, string> = {
   'other/webview/webview': `src=${encodeURIComponent('https://chat.example.com/')}`,
   'directSupply/index/index': 'index=1',
   'direct_supply_shop/direct_shop_detail/direct_shop_detail': 'id=101',
+  'alipay-order/orderMeal/orderMeal': 'md_id=101',
+  'alipay-order/order/order': 'order_id=8001&is_pay=0',
   'direct_supply_shop/licenseInfo/licenseInfo': `pics=${encodeURIComponent(JSON.stringify(['/service-assets/ds-licence-1.svg']))}`,
   'direct_supply_shop/servicePage/servicePage': `url=${encodeURIComponent('/service-assets/ds-wechat-qr.svg')}&type=ds`,
   'direct_supply_shop/app-shop-scope/app-shop-scope': `location=${encodeURIComponent(JSON.stringify({ latitude: 30.28, longitude: 120.14, name: '悦享生活·文三路店', id: 101, distance: 3000 }))}`,
