@@ -124,6 +124,24 @@ describe('the order page', () => {
     expect(btn.attributes('disabled')).toBeDefined()
   })
 
+  it('points used take forehead off the total and ride on the first merchant entry', async () => {
+    const p = await open(Order, 'livestockAdoption/adopt_order/adopt_order', { obj: draftObj(1) })
+    expect(p.wrapper.get('[data-test="total"]').text()).toBe('¥1680.00')
+    await p.wrapper.get('[data-test="points-row"]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-test="points-use"]') as HTMLElement).click()
+    ;(document.querySelector('[data-test="points-confirm"]') as HTMLElement).click()
+    await settle()
+    expect(p.wrapper.get('[data-test="total"]').text()).toBe('¥1675.00')
+    await fill(p)
+    await p.wrapper.get('[data-test="submit"]').trigger('click')
+    await settle(10)
+    const sent = JSON.parse(rec.sent('/adoption-order/submit')[0].mch_list)
+    expect(sent[0]).toEqual(expect.objectContaining({ remark: '', use_integral: 1, integral: expect.objectContaining({ forehead: '5.00' }) }))
+    const payload = readPayPageData(new URLSearchParams(String(router.redirectTo.mock.calls[0][0]).split('?')[1]).get('data'))
+    expect(payload?.pay_price).toBe('1675.00')
+  })
+
   it('the checks stop the order in their order, before anything is sent', async () => {
     const p = await open(Order, 'livestockAdoption/adopt_order/adopt_order', { obj: draftObj(1) })
     await p.wrapper.get('[data-test="submit"]').trigger('click')
