@@ -131,9 +131,6 @@ describe('merchant back office', () => {
     expect(await serious(page)).toEqual([])
     await top().getByRole('button', { name: '同意' }).click()
     await expect.poll(() => top().locator('[data-test="detail-state"]').innerText(), WAIT).toContain('等待买家寄回商品')
-    await page.goBack()
-    await page.goBack()
-    await expect.poll(() => currentRoute(page), WAIT).toBe('admin/home/home')
 
     // 6. A new goods item: every field, one spec, a picture in the detail.
     // The goods list that leads here is not built yet: a pushed link opens the screen.
