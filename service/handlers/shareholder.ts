@@ -38,6 +38,7 @@ function world(): void {
 }
 
 const isHolder = (user: User | null) => user?.is_holder === 1
+const UNDER_REVIEW = '您的股东申请正在审核中，请耐心等待'
 
 function statusOf(user: User | null): number {
   world()
@@ -88,7 +89,10 @@ register('/shareholder/apply', ({ user, params }: Ctx) => {
   return ok({}, '提交成功')
 }, { auth: true })
 
-register('/shareholder/center', ({ user }: Ctx) => (isHolder(user) ? ok({ ...holderCentreSeed }) : fail(NOT_HOLDER)), { auth: true })
+register('/shareholder/center', ({ user }: Ctx) => {
+  if (isHolder(user)) return ok({ ...holderCentreSeed })
+  return fail(statusOf(user) === 2 ? UNDER_REVIEW : NOT_HOLDER)
+}, { auth: true })
 
 register('/shareholder/levels', ({ user }: Ctx) => (isHolder(user) ? ok(structuredClone(holderLevelsSeed)) : fail(NOT_HOLDER)), { auth: true })
 

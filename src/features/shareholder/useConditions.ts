@@ -2,7 +2,8 @@
 import { conditions, type HolderConditions } from '@/api/groups/shareholder'
 import { toUrl } from '@/app/nav'
 import { useRecord } from '@/composables/useRecord'
-import { onLoad } from '@/platform/page'
+import { onLoad, setNavigationBarTitle } from '@/platform/page'
+import { readAlias } from './effects/alias'
 import { conditionSections, footerActive } from './conditions'
 import type { TaskTarget } from './targets'
 import { computed } from 'vue'
@@ -13,7 +14,10 @@ export function openTarget(target: TaskTarget | null): void {
 
 export function useConditions() {
   const rec = useRecord(async () => (await conditions({}, false)).data ?? null, null as HolderConditions | null)
-  onLoad(() => void rec.load())
+  onLoad(() => {
+    setNavigationBarTitle(`${readAlias()}条件`)
+    void rec.load()
+  })
   const sections = computed(() => conditionSections(rec.data.value))
   const active = computed(() => footerActive(rec.data.value))
 

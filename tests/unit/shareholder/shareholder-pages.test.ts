@@ -211,6 +211,24 @@ describe('the conditions page', () => {
   })
 })
 
+describe('the alias', () => {
+  it('names the programme in labels, while fixed 股东 texts stay', async () => {
+    setStorage('shareHolderAliasName', '合伙人')
+    as(1)
+    const c = await openPage(Conditions, 'shareholder/shareholder/conditions')
+    expect(c.w.get('[data-test="agreement-row"]').text()).toContain('合伙人协议查看合伙人申请协议')
+    expect(c.w.get('[data-test="apply-footer"]').text()).toBe('还未达成条件，请完成条件')
+    as(81)
+    const centre = await openPage(Centre, 'shareholder/shareholder/index')
+    expect(centre.w.text()).toContain('合伙人累计佣金(元)')
+    expect(centre.w.text()).toContain('合伙人分销')
+    as(83)
+    const form = await openPage(Apply, FORM)
+    expect(form.w.get('[data-test="agreement"]').text()).toBe('《合伙人申请协议》')
+    expect(form.w.get('[data-test="submit"]').text()).toBe('申请股东')
+  })
+})
+
 describe('the centre and the levels', () => {
   it('the centre shows the region with its kind and 0 for an absent amount', async () => {
     as(81)
