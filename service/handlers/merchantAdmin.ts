@@ -320,7 +320,7 @@ export function sanitizeDetail(html: string): string {
     if (whole.startsWith('</')) return `</${name}>`
     if (name !== 'img') return `<${name}>`
     const src = /\bsrc\s*=\s*"([^"]*)"/i.exec(attrs)?.[1] ?? ''
-    if (!/^(https:\/\/|\/)[^\s"'<>]*$/i.test(src) || src.startsWith('//')) return ''
+    if (!/^(https?:\/\/|\/)[^\s"'<>]*$/i.test(src) || src.startsWith('//')) return ''
     const alt = (/\balt\s*=\s*"([^"]*)"/i.exec(attrs)?.[1] ?? '').replace(/[<>&]/g, '')
     return `<img src="${src}" alt="${alt}">`
   })
