@@ -305,7 +305,13 @@ const myBlocks = (withTools: boolean): DiyBlock[] => [
           line: 1,
           moreText: '更多',
           showStyle: 2,
-          list: [tile('我的钱包', 'wallet', go('我的钱包', '/user/balance/balance-tab')), tile('会员中心', 'member', go('会员中心', '/user/member/member_center'))],
+          list: [
+            tile('我的钱包', 'wallet', go('我的钱包', '/user/balance/balance-tab')),
+            tile('会员中心', 'member', go('会员中心', '/user/member/member_center')),
+            // the partner centres are entered by links like these
+            tile('奖金中心', 'group', go('奖金中心', '/chain/index/index')),
+            tile('返利中心', 'coupon', go('返利中心', '/rebateSelf/index/index')),
+          ],
         }),
         block('userRecommend', { title: '为你推荐' }),
       ]

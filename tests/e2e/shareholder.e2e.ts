@@ -25,6 +25,12 @@ async function serious(page: Page): Promise<string[]> {
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
+async function openCentre(page: Page, name: string) {
+  const tile = visiblePage(page).locator('[data-block="listNavigation"]').getByRole('button', { name })
+  await tile.waitFor(WAIT)
+  await tile.click()
+}
+
 describe('shareholder programme', () => {
   it('user 1 opens the conditions from 我的 and sees how far he is', { timeout: 60_000 }, async () => {
     const { page, context } = await openApp('pages/my/my', { storage: await session(1) })
@@ -116,9 +122,11 @@ describe('shareholder programme', () => {
   })
 
   it('the chain centre leads to the bonus of another month', { timeout: 60_000 }, async () => {
-    // entered by a link on a designed page
-    const { page, context } = await openApp('chain/index/index', { storage: await session(81) })
+    // entered by a link on a designed page: the my tab's 常用功能
+    const { page, context } = await openApp('pages/my/my', { storage: await session(81) })
     const top = () => visiblePage(page)
+    await openCentre(page, '奖金中心')
+    await expect.poll(() => currentRoute(page), WAIT).toBe('chain/index/index')
     await expect.poll(() => top().locator('[data-test="chain-cash_price_apply"]').innerText(), WAIT).toContain('0.00')
     await screenshot(page, 'chain-1-centre')
     expect(await serious(page)).toEqual([])
@@ -154,8 +162,10 @@ describe('shareholder programme', () => {
   })
 
   it('the rebate centre leads to its orders, the points tab and a search', { timeout: 60_000 }, async () => {
-    const { page, context } = await openApp('rebateSelf/index/index', { storage: await session(81) })
+    const { page, context } = await openApp('pages/my/my', { storage: await session(81) })
     const top = () => visiblePage(page)
+    await openCentre(page, '返利中心')
+    await expect.poll(() => currentRoute(page), WAIT).toBe('rebateSelf/index/index')
     await expect.poll(() => top().locator('[data-test="ratio"]').innerText(), WAIT).toBe('释放加速比例:20% / 返利赠送比例:5%')
     await screenshot(page, 'rebate-1-centre')
     expect(await serious(page)).toEqual([])
