@@ -93,6 +93,7 @@ describe('merchant back office', () => {
     await screenshot(page, 'merchant-3-price')
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => unpaid.innerText(), WAIT).toContain('合计¥50.50')
+    await expect.poll(() => page.locator('[data-test="pop-inp"]:visible').count(), WAIT).toBe(0)
     await screenshot(page, 'merchant-4-list')
     expect(await serious(page)).toEqual([])
 

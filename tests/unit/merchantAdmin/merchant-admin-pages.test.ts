@@ -17,6 +17,7 @@ import Home from '@/views/admin/home/home.vue'
 import Withdrawal from '@/views/admin/accountWithdrawal/accountWithdrawal.vue'
 import Detail from '@/views/admin/order/item/index.vue'
 import GoodsEdit from '@/views/admin/goods/edit/index.vue'
+import Register from '@/views/admin/mchRegister/mchRegister.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
@@ -277,5 +278,28 @@ describe('the goods edit screen', () => {
     await settle(2)
     expect(dialogs.toasts).toEqual(['请选择分类'])
     expect(callsTo('/merchant-admin/store-admin-goods-save')).toHaveLength(0)
+  })
+})
+
+describe('the merchant registration', () => {
+  it('a refused application comes back without its password, and is sent again without one; the service keeps the old', async () => {
+    setStorage('token', signIn(36))
+    const p = await openPage(Register, 'admin/mchRegister/mchRegister')
+    expect(p.wrapper.get('[data-test="reg-review"]').text()).toBe('已拒绝  (拒绝原因：营业执照照片不清晰，请重新上传)')
+    expect((p.wrapper.get('[data-test="reg-password"] input').element as HTMLInputElement).value).toBe('')
+    expect((p.wrapper.get('[data-test="reg-name"] input').element as HTMLInputElement).value).toBe('老杭州面馆')
+    await p.wrapper.get('[data-test="reg-submit"]').trigger('click')
+    await settle(8)
+    const [sent] = callsTo('/mch-store/good-register')
+    expect(sent).not.toHaveProperty('password')
+    expect(JSON.parse(sent.form).list.map((i: { id: number }) => i.id)).toEqual([1, 2, 3])
+    expect(dialogs.modals.map((m) => m.content)).toEqual(['注册成功'])
+  })
+
+  it('an application under review shows 审核中 and 提交 off', async () => {
+    setStorage('token', signIn(37))
+    const p = await openPage(Register, 'admin/mchRegister/mchRegister')
+    expect(p.wrapper.get('[data-test="reg-review"]').text()).toBe('审核中')
+    expect(p.wrapper.get('[data-test="reg-submit"]').attributes('disabled')).toBeDefined()
   })
 })
