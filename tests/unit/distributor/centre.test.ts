@@ -281,3 +281,17 @@ describe('entries on the page', () => {
     expect(dialogs.toasts).toEqual([])
   })
 })
+
+describe('review mode', () => {
+  it.each([
+    [1, true, false],
+    [2, false, false],
+    [0, false, true],
+  ])('shenheStatus %s: placeholder %s, centre %s', async (review, placeholder, centre) => {
+    as(11, { is_distributor: 1 })
+    useStore().setShenheStatus(review)
+    const { wrapper: w } = await openCentre()
+    expect(w.find('[data-test="shenhe"]').exists()).toBe(placeholder)
+    expect(w.find('[data-test="fig-price"]').exists()).toBe(centre)
+  })
+})
