@@ -85,7 +85,7 @@ export const pages = [
   { path: 'user/balance/recharge', title: '充值' },
   { path: 'user/balance/balance', title: '余额' },
   { path: 'user/balance/balance-tab', title: '钱包' },
-  { path: 'user/member/member_center', title: '会员中心' },
+  { path: 'user/member/member_center', title: '会员中心', customHeader: true },
   { path: 'user/check/check', title: '买单券' },
   { path: 'user/my_coupon/my_coupon', title: '我的优惠券' },
   { path: 'user/my_coupon/get_coupon', title: '领取优惠券' },

@@ -261,6 +261,12 @@ register(
 
 // ---- member levels --------------------------------------------------------------
 
+/** A bought level lasts a year from today. */
+function aYearOn(): string {
+  const d = new Date(Date.now() + 365 * 86400000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
 interface MemberOrder {
   order_id: number
   user_id: number
@@ -288,7 +294,7 @@ register(
     applyPaidLevels(me)
     const next = memberLevels.find((l) => l.level > me.level_id)
     return ok({
-      user_info: { avatar_url: me.avatar_url, nickname: me.nickname, level_name: me.level_name, level: me.level_id, user_level_expires: me.level_id > 0 ? '2025-12-31' : '永久' },
+      user_info: { avatar_url: me.avatar_url, nickname: me.nickname, level_name: me.level_name, level: me.level_id, user_level_expires: me.level_id > 0 ? aYearOn() : '永久' },
       s_money: next ? String(400 - me.level_id * 100) : '0',
       percent: next ? 30 : 100,
       next_level: next ? { name: next.name, level: next.level } : null,

@@ -72,7 +72,7 @@ export const images: Record<string, Record<string, string>> = {
     { choosed_red_icon: 'check', left_arrow_icon: 'pic-back-white', red_close_icon: 'close-red', white_close_icon: 'close-white' },
   ),
   mch_m_admin: group('pic-banner-merchant', ['bg', 'store', 'cash', 'qr'], { store: 'pic-tool-shop', cash: 'pic-tool-cash', qr: 'pic-tool-qr' }),
-  member: group('pic-banner-member', ['bg', 'bg_1', 'btn', 'icon01'], { bg_1: 'pic-bg-soft-gold', btn: 'pic-tag-gift', icon01: 'pic-vip-crown' }),
+  member: group('pic-banner-member', ['bg', 'bg_1', 'btn', 'icon01'], { bg_1: 'pic-vip-card-0', btn: 'pic-tag-gift', icon01: 'pic-vip-crown' }),
   my: group('pic-tool-shop', ['dianpuguanli', 'dianpushenqing'], { dianpushenqing: 'pic-tool-apply' }),
   new_share_holder: group('pic-tool-share', numbered('icon', 1, 8), {
     icon2: 'pic-tool-member', icon3: 'pic-tool-withdraw', icon4: 'pic-tool-orders', icon5: 'pic-tool-qr', icon6: 'pic-tool-gift', icon7: 'pic-tool-data', icon8: 'pic-tool-settings',

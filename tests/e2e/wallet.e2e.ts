@@ -97,15 +97,17 @@ describe('wallet', () => {
     await expect.poll(() => centre().locator('[data-test="member-level"]').textContent(), WAIT).toBe('普通用户')
     await expect.poll(() => centre().locator('[data-test="member-card"]').count(), WAIT).toBe(4)
     // The plain card is first; a swipe to the left shows 白银会员 and its buy bar.
-    await centre().locator('.member__swipe').evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 60 })]
-      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(r.right - 30), bubbles: true, cancelable: true }))
-      for (const x of [r.right - 90, r.right - 160, r.left + 40]) el.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), bubbles: true, cancelable: true }))
-      el.dispatchEvent(new TouchEvent('touchend', { changedTouches: at(r.left + 40), bubbles: true, cancelable: true }))
+    await centre().locator('.member__swipe .van-swipe__track').evaluate((el) => {
+      const y = el.getBoundingClientRect().top + 60
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(300), bubbles: true, cancelable: true }))
+      for (const x of [260, 200, 140]) el.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), bubbles: true, cancelable: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { changedTouches: at(140), bubbles: true, cancelable: true }))
     })
     await expect.poll(() => centre().locator('[data-test="member-buy-bar"]').textContent(), WAIT).toContain('白银会员 ￥99.00')
-    await still(page)
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest?.('.member__swipe')).length), WAIT)
+      .toBe(0)
     await settled(page)
     await screenshot(page, 'wallet-9-member')
     expect(await serious(page)).toEqual([])
