@@ -156,6 +156,14 @@ describe('menu', () => {
     expect(dishRow(wrapper, '鲜肉小笼包').find('[data-test="sold-out"]').exists()).toBe(false)
   })
 
+  it('a store closed by the platform shows 已打烊 and its plus sends nothing', async () => {
+    const { wrapper } = await openMenu({ md_id: '103' })
+    expect(wrapper.get('[data-test="closed"]').text()).toContain('已打烊')
+    await dishRow(wrapper, '番茄鸡蛋盖饭').get('[data-test="plus"]').trigger('click')
+    await settle(6)
+    expect(rec.sent(CHANGE)).toEqual([])
+  })
+
   it('a table code opens its store and table; no friends strip however many order', async () => {
     setStorage('orderMealOption', '101-A08')
     const { wrapper } = await openMenu({})
@@ -316,6 +324,32 @@ describe('confirmation', () => {
     // the sheet of the first try, completed late, is refused
     const late = await notify(sheets[0].data.simulate)
     expect((late.data as { code: number; msg: string }).msg).toBe('订单已支付，请勿重复支付')
+  })
+
+  it('at a counter-pay table the order is placed unpaid: 下单成功坐等开吃, then the list; 继续加菜 sends the next round to the same order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 12, 0))
+    try {
+      setStorage('orderMealOption', '104-B02')
+      const m = await openMenu({})
+      await dishRow(m.wrapper, '柠檬红茶').get('[data-test="plus"]').trigger('click')
+      await settle(10)
+      m.wrapper.unmount()
+      const { wrapper } = await openConfirm({ md_id: '104', table_num: 'B02' })
+      // user 1's order 8002 waits at B02 to be paid at the counter
+      expect(wrapper.get('[data-test="round"]').text()).toBe('第2次下单')
+      expect(wrapper.text()).toContain('线下支付')
+      await wrapper.get('[data-test="submit"]').trigger('click')
+      await settle(12)
+      expect(dialogs.toasts).toContain('下单成功坐等开吃')
+      expect(urlOf(...(router.redirectTo.mock.calls.at(-1) as [unknown, unknown]))).toBe('/alipay-order/order/list')
+      const o = tableOrders().find((x) => x.order_id === 8002)!
+      expect([o.times, o.is_pay, o.lines.at(-1)?.name]).toEqual([2, 0, '柠檬红茶'])
+      await wrapper.get('[data-test="add-goods"]').trigger('click')
+      expect(urlOf(...(router.reLaunch.mock.calls.at(-1) as [unknown, unknown]))).toBe('/alipay-order/orderMeal/orderMeal?md_id=104')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an ended order is read-only and says so', async () => {
