@@ -19,6 +19,7 @@ async function serious(page: Page): Promise<string[]> {
 }
 const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
 const noPopup = (page: Page) => expect.poll(() => page.locator('.van-overlay:visible').count(), WAIT).toBe(0)
+const noToast = (page: Page) => expect.poll(() => page.locator('.van-toast:visible').count(), WAIT).toBe(0)
 
 describe('store-manager centre', () => {
   it('the manager follows the store, sets prices, stock and shelves, reads commission and withdraws', { timeout: 120_000 }, async () => {
@@ -59,6 +60,7 @@ describe('store-manager centre', () => {
     const specs = page.getByRole('dialog', { name: '修改规格库存' })
     await expect.poll(() => specs.locator('input').count(), WAIT).toBe(2)
     await specs.getByLabel('家庭装').fill('25')
+    await noToast(page)
     await screenshot(page, 'md-centre-4-specs')
     expect(await serious(page)).toEqual([])
     await specs.getByRole('button', { name: '确定' }).click()
@@ -68,6 +70,7 @@ describe('store-manager centre', () => {
     await top().getByRole('button', { name: '批量' }).click()
     await row(5003).getByRole('checkbox').check()
     await row(5004).getByRole('checkbox').check()
+    await noToast(page)
     await screenshot(page, 'md-centre-5-batch')
     expect(await serious(page)).toEqual([])
     await top().getByRole('button', { name: '下架', exact: true }).last().click()

@@ -109,7 +109,9 @@ export function useStoreGoods() {
     void reload()
   }
   function toggleBatch(): void {
-    batch.value = !batch.value
+    // Leaving batch mode drops the ticks, so none comes back unseen.
+    if (batch.value) clearBatch()
+    else batch.value = true
   }
 
   function tick(row: GoodsRow, on: boolean): void {

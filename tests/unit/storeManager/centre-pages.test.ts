@@ -208,14 +208,19 @@ describe('goods', () => {
     expect(goods.specs.map((s) => s.goods_num)).toEqual([30, 20])
   })
 
-  it('an empty batch says 请选择商品 and sends nothing, also after select-all on and off', async () => {
-    await open(Goods, 'md_admin/md-center/commodityManagement')
+  it('an empty batch says 请选择商品 and sends nothing, also after select-all on and off or leaving batch mode', async () => {
+    const p = await open(Goods, 'md_admin/md-center/commodityManagement')
     await tap(q('[data-test="batch"]'))
     await tap(q('[data-test="batch-up"]'))
     await tap(q('[data-test="select-all"]'))
     await tap(q('[data-test="select-all"]'))
     await tap(q('[data-test="batch-down"]'))
-    expect(dialogs.toasts).toEqual(['请选择商品', '请选择商品'])
+    await p.wrapper.find('[data-test="tick-5001"]').setValue(true)
+    await tap(q('[data-test="batch"]'))
+    await tap(q('[data-test="batch"]'))
+    expect(q<HTMLInputElement>('[data-test="tick-5001"]')!.checked).toBe(false)
+    await tap(q('[data-test="batch-up"]'))
+    expect(dialogs.toasts).toEqual(['请选择商品', '请选择商品', '请选择商品'])
     expect(callsTo('/md-admin/up-and-down-shelves')).toHaveLength(0)
   })
 
