@@ -252,7 +252,16 @@ register('/alipay/get-menu', ({ params, user }) => {
 
 // ---- cart --------------------------------------------------------------------
 
-register('/alipay/get-cart', withScope((_ctx, s, uid) => ok(cartAnswer(cartOf(s, uid), s, uid))), { auth: true })
+register(
+  '/alipay/get-cart',
+  withScope((_ctx, s, uid) => {
+    const c = cartOf(s, uid)
+    // The initiator back on the menu is no longer settling: the others may change their dishes again.
+    if (c.locked && uid === c.start_user_id) c.locked = false
+    return ok(cartAnswer(c, s, uid))
+  }),
+  { auth: true },
+)
 
 register(
   '/alipay/change-cart',

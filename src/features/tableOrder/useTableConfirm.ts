@@ -109,6 +109,14 @@ export function useTableConfirm() {
   onLoad((q) => {
     query.value = q
     if (/^\d+$/.test(q.order_id ?? '')) orderId.value = q.order_id
+    // A payment left unconfirmed by a reload: the page is that order's again, and asks how it went.
+    const kept = flow.restore()
+    if (kept && /^\d+$/.test(kept.order_no)) {
+      orderId.value = kept.order_no
+      payment.value = kept.view.payment === undefined ? '' : String(kept.view.payment)
+      void load().then(() => flow.confirm())
+      return
+    }
     void load()
   })
   onShow(() => {
@@ -195,7 +203,8 @@ export function useTableConfirm() {
 
   const flow = usePayFlow({
     page: CONFIRM_PAGE,
-    subject: () => orderId.value || `${query.value.md_id ?? ''}:${query.value.table_num ?? query.value.flag_id ?? ''}`,
+    // What the page was opened for: the same before and after its order exists, so a reload finds it.
+    subject: () => query.value.order_id || `${query.value.md_id ?? ''}:${query.value.table_num ?? query.value.flag_id ?? ''}`,
     sendPayData: async (data) => {
       // The pay data that came with the order itself is used once, as it came.
       const first = placed

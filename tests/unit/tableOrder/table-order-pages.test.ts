@@ -38,6 +38,7 @@ beforeEach(() => {
   removeStorage('food_table_num')
   removeStorage('flag_id')
   removeStorage('orderMealOption')
+  sessionStorage.clear()
   resetMenuPicker()
 })
 afterEach(() => {
@@ -350,6 +351,66 @@ describe('confirmation', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a lost pay answer is uncertain: after a reload the page is that order’s, and the retry re-sends for it and pays it once', async () => {
+    await cartOf101()
+    const first = await openConfirm({ md_id: '101' })
+    await first.wrapper.get('[data-test="time-row"]').trigger('click')
+    await settle(4)
+    ;[...document.querySelectorAll<HTMLElement>('.tp__slot')][0].click()
+    await settle(4)
+    await first.wrapper.get('[data-test="pay-row"]').trigger('click')
+    await settle(4)
+    ;[...document.querySelectorAll<HTMLElement>('[data-payment]')].find((r) => r.dataset.payment === '4')!.click()
+    await settle(4)
+    let answer: 'cancelled' | 'paid' = 'cancelled'
+    const sheets: PayRequest[] = []
+    setPaymentFacility({
+      pay: async (req) => {
+        sheets.push(req)
+        if (answer === 'paid') {
+          const sim = req.data.simulate
+          await getTransport().request({ url: sim.notify_url, method: 'POST', headers: { 'content-Type': 'application/x-www-form-urlencoded' }, data: { pay_id: sim.pay_id, result: 'paid' } })
+        }
+        return answer
+      },
+    })
+    // 1. the order is made, its sheet cancelled
+    await first.wrapper.get('[data-test="submit"]').trigger('click')
+    await settle(16)
+    // 2. the next pay answer is lost
+    const real = rec.transport.request
+    let lose = true
+    rec.transport.request = async (req) => {
+      const res = await real(req)
+      if (lose && new URL(req.url, 'http://x').searchParams.get('r') === `client/v1${SUBMIT}`) return { statusCode: 504, data: '' }
+      return res
+    }
+    setTransport(rec.transport)
+    await first.wrapper.get('[data-test="submit"]').trigger('click')
+    await settle(16)
+    expect(dialogs.toasts).toContain('支付结果未确认，请再次点击“支付”确认本笔订单')
+    expect(sheets).toHaveLength(1)
+    // 3. a reload: the same page comes back for that order and asks how it went
+    lose = false
+    first.wrapper.unmount()
+    const again = await openConfirm({ md_id: '101' })
+    await settle(10)
+    const keys = () => rec.sent(SUBMIT).map((q) => q.submit_key)
+    const order = madeBy(keys())
+    expect(order).toHaveLength(1)
+    expect(again.wrapper.text()).toContain('番茄鸡蛋盖饭')
+    // 4. the retry sends the lost call's own key again and pays that order
+    answer = 'paid'
+    await again.wrapper.get('[data-test="submit"]').trigger('click')
+    await settle(16)
+    const sent = rec.sent(SUBMIT)
+    expect(sent.at(-1)!.submit_key).toBe(sent.at(-2)!.submit_key)
+    expect(madeBy(keys())).toHaveLength(1)
+    expect(madeBy(keys())[0].is_pay).toBe(1)
+    expect(sheets).toHaveLength(2)
+    expect(urlOf(...(router.redirectTo.mock.calls.at(-1) as [unknown, unknown]))).toBe('/alipay-order/order/list')
   })
 
   it('an ended order is read-only and says so', async () => {
