@@ -164,6 +164,37 @@ describe('usePagedList', () => {
     expect(svc.calls[0]).toEqual({ status: -1, pageNo: 1, pageSize: 20 })
   })
 
+  it.each([
+    ['counting pages × size, an early empty page ends the list short', {}, ['1', '2'], 20, 3],
+    ['counting the rows and keeping the page on an empty one, the same page is asked again', { totalByRows: true, emptyHoldsPage: true }, ['1', '2', '2'], 25, 3],
+  ])('%s', async (_, opts, pages, rows, status) => {
+    // 25 rows in all; the first answer for page 2 comes back empty
+    const asked: string[] = []
+    const fetch = async (p: Record<string, any>) => {
+      asked.push(String(p.page))
+      const empty = p.page === 2 && asked.filter((x) => x === '2').length === 1
+      const list = empty ? [] : Array.from({ length: 25 }, (_, i) => ({ id: i + 1 })).slice((p.page - 1) * 20, p.page * 20)
+      return { code: 0, msg: 'ok', data: { list, row_count: '25' } }
+    }
+    const l = usePagedList({ fetch, limit: 20, end: 'total', ...opts })
+    await l.reload()
+    for (let i = 0; i < 3 && !l.finished.value; i++) await l.loadMore()
+    expect(asked).toEqual(pages)
+    expect(l.list.value).toHaveLength(rows)
+    expect(l.status.value).toBe(status)
+  })
+
+  it('hands each page’s whole answer to onPage, never an older query’s', async () => {
+    const svc = fakeList(23, 'row_count')
+    const seen: unknown[] = []
+    const l = usePagedList({ fetch: svc.fetch, query: () => ({ q: 'a' }), limit: 10, end: 'total', onPage: (_r, page, answer) => seen.push([page, answer.data.row_count]) })
+    void l.reload()
+    void l.reload()
+    await svc.next()
+    await svc.next()
+    expect(seen).toEqual([[1, 23]])
+  })
+
   it('reads the usual answers', () => {
     expect(readListAnswer({ code: 0, data: { list: [1], page_count: '3', totalCount: 21 } })).toEqual({ list: [1], pageCount: 3, total: 21 })
     expect(readListAnswer({ code: 0, data: { data: [1, 2] } })).toEqual({ list: [1, 2], pageCount: undefined, total: undefined })
