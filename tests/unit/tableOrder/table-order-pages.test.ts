@@ -15,6 +15,7 @@ import MenuView from '@/views/alipay-order/orderMeal/orderMeal.vue'
 import ConfirmView from '@/views/alipay-order/order/order.vue'
 import Landing from '@/views/alipay-order/spellOrder/index.vue'
 import { resetMenuPicker } from '@/features/tableOrder/useTableMenu'
+import { useStore } from '@/store'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
@@ -155,6 +156,24 @@ describe('menu', () => {
     const { wrapper } = await openMenu({ md_id: '101' })
     for (const name of ['黑椒牛柳饭', '凉拌黄瓜', '杨枝甘露']) expect(dishRow(wrapper, name).find('[data-test="sold-out"]').exists()).toBe(true)
     expect(dishRow(wrapper, '鲜肉小笼包').find('[data-test="sold-out"]').exists()).toBe(false)
+  })
+
+  it('signed out: the menu shows, the cart is not asked, "+" opens sign-in; the group link signs in first and comes back to itself', async () => {
+    removeStorage('token')
+    const { wrapper } = await openMenu({ md_id: '101' })
+    expect(wrapper.findAll('[data-test="dish"]').length).toBeGreaterThan(0)
+    expect(rec.sent('/alipay/get-cart')).toEqual([])
+    await dishRow(wrapper, '番茄鸡蛋盖饭').get('[data-test="plus"]').trigger('click')
+    await settle(4)
+    expect(rec.sent(CHANGE)).toEqual([])
+    expect(urlOf(...(router.navigateTo.mock.calls.at(-1) as [unknown, unknown]))).toBe('/login/login/login_page')
+    const landing = mountPage(Landing, 'alipay-order/spellOrder/index', { md_id: '101', flag_id: '70101' })
+    await settle()
+    landing.fire('load', { md_id: '101', flag_id: '70101' })
+    await settle(4)
+    expect(urlOf(...(router.redirectTo.mock.calls.at(-1) as [unknown, unknown]))).toBe('/login/login/login_page')
+    expect(useStore().noLoginTabarPath).toBe('/alipay-order/spellOrder/index?md_id=101&flag_id=70101')
+    expect(rec.sent('/alipay/group-order')).toEqual([])
   })
 
   it('a store closed by the platform shows 已打烊 and its plus sends nothing', async () => {
