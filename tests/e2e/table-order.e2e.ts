@@ -104,6 +104,7 @@ describe('table ordering', () => {
     await expect.poll(() => strip.locator('img').count()).toBe(2)
     await bFrame().locator('[data-test="dish"]').filter({ hasText: '柠檬红茶' }).getByRole('button', { name: '增加柠檬红茶' }).click()
     await expect.poll(() => bFrame().locator('[data-test="foot-go"]').textContent()).toContain('等待结算')
+    await strip.scrollIntoViewIfNeeded()
     await shot(b, 'table-order-7-group-friend')
     expect(await seriousViolations(b)).toEqual([])
 
