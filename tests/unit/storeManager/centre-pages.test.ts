@@ -105,6 +105,7 @@ describe('centre home', () => {
     p.fire('show')
     await settle(8)
     expect(callsTo('/md-admin/get-md-center-data')).toHaveLength(2)
+    expect(callsTo('/jointlyOwned/person-center/md-notice')).toHaveLength(1)
     answer('/md-admin/get-md-center-data', { code: 1, msg: '您不是门店管理员' })
     p.fire('show')
     await settle(8)
@@ -268,6 +269,19 @@ describe('goods', () => {
   })
 })
 
+describe('a platform store other than 1', () => {
+  it('shows no kind tabs: goods ask product_type 0, commission order_type 101', async () => {
+    useStore().setPlatformStoreId(7)
+    const g = await open(Goods, 'md_admin/md-center/commodityManagement')
+    expect(g.wrapper.find('[aria-label="商品类型"]').exists()).toBe(false)
+    expect(callsTo(GOODS)[0]).toMatchObject({ product_type: '0' })
+    const c = await open(Commission, 'md_admin/md-center/commission-list')
+    expect(c.wrapper.find('[aria-label="佣金类型"]').exists()).toBe(false)
+    expect(callsTo('/md-admin/get-commission-list')[0]).toMatchObject({ order_type: '101' })
+    useStore().setPlatformStoreId(1)
+  })
+})
+
 describe('customers', () => {
   it('loads with 加载中..., pages by 20 up to 45, and next pages carry the last searched keyword', async () => {
     const p = await open(Customers, 'md_admin/md-center/user-list')
@@ -352,6 +366,26 @@ describe('withdrawal', () => {
     expect(text('.mdw__fee')).toContain('可提现余额218.00元')
     await vi.advanceTimersByTimeAsync(1500)
     expect(router.redirectTo.mock.calls.map((c) => String(c[0]).replace(/^\//, ''))).toEqual(['md_admin/md-center/cash-summary'])
+  })
+
+  it('an unanswered request reads the figures again, says the outcome is unknown and stays', async () => {
+    await open(Withdraw, 'md_admin/withdraw/index')
+    await tap(q('[data-test="method"]'))
+    await tap(q('[data-test="way-money"]'))
+    await type('[data-test="amount"]', '20')
+    const lost = Promise.reject(new Error('connection reset'))
+    lost.catch(() => undefined)
+    hold(lost)
+    await tap(q('[data-test="submit"]'))
+    hold(null)
+    await settle(10)
+    expect(callsTo('/md-admin/cash-submit-apply')).toHaveLength(1)
+    expect(callsTo('/md-admin/withdraw-config')).toHaveLength(2)
+    expect(dialogs.toasts).toContain('提现申请结果未知，请在账户提现中查看后再试')
+    expect(dialogs.toasts).not.toContain('申请成功')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(router.redirectTo).not.toHaveBeenCalled()
+    expect(q<HTMLInputElement>('[data-test="amount"]')!.value).toBe('20')
   })
 
   it('checks the minimum before anything else, then sends 全部提现 as typed', async () => {
