@@ -90,6 +90,11 @@ describe('store forms', () => {
     await expect.poll(() => page.locator('.region-picker .van-picker-column').count(), WAIT).toBe(5)
     await still(page, '.region-picker')
     await screenshot(page, 'store-forms-3-region')
+    // Back closes the sheet as 取消 does; the form stays.
+    await page.goBack()
+    await expect.poll(() => page.locator('.region-picker:visible').count(), WAIT).toBe(0)
+    expect(await currentRoute(page)).toBe('jointly_owned/center/storeDeclare')
+    await top().locator('[data-test="region"]').click()
     await pickRegion(page, ['北山街道', '宝石社区'])
     await expect.poll(() => top().locator('[data-test="region"]').textContent(), WAIT).toContain('浙江省,杭州市,西湖区,北山街道,宝石社区')
     await top().getByPlaceholder('请输入合营店地址').fill('北山街道 28 号')
