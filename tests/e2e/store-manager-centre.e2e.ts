@@ -19,6 +19,8 @@ async function serious(page: Page): Promise<string[]> {
 }
 const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
 const noPopup = (page: Page) => expect.poll(() => page.locator('.van-overlay:visible').count(), WAIT).toBe(0)
+// A popup still sliding or fading in would show half drawn in a screenshot.
+const shown = (page: Page) => expect.poll(() => page.locator('[class*="-enter-active"]').count(), WAIT).toBe(0)
 const noToast = (page: Page) => expect.poll(() => page.locator('.van-toast:visible').count(), WAIT).toBe(0)
 
 describe('store-manager centre', () => {
@@ -49,6 +51,7 @@ describe('store-manager centre', () => {
     const price = page.getByRole('textbox', { name: '价格' })
     await expect.poll(() => price.inputValue(), WAIT).toBe('12.50')
     await price.fill('13.80')
+    await shown(page)
     await screenshot(page, 'md-centre-3-price')
     expect(await serious(page)).toEqual([])
     await page.getByRole('dialog', { name: '价格' }).getByRole('button', { name: '确定' }).click()
@@ -61,6 +64,7 @@ describe('store-manager centre', () => {
     await expect.poll(() => specs.locator('input').count(), WAIT).toBe(2)
     await specs.getByLabel('家庭装').fill('25')
     await noToast(page)
+    await shown(page)
     await screenshot(page, 'md-centre-4-specs')
     expect(await serious(page)).toEqual([])
     await specs.getByRole('button', { name: '确定' }).click()
