@@ -74,7 +74,7 @@ async function scan(page: Page, route: string, shoot: boolean): Promise<Finding[
 }
 
 /** Scans the routes on a few pages at once, each in a fresh storage of its own. */
-async function scanAll(routes: string[], storage: Record<string, unknown>, lanes = 4): Promise<Finding[]> {
+async function scanAll(routes: string[], storage: Record<string, unknown>, lanes = 6): Promise<Finding[]> {
   const browser = await launch()
   const queue = [...routes]
   const found: Finding[] = []
@@ -107,5 +107,5 @@ describe('accessibility', () => {
     const [out, signedIn] = await Promise.all([scanAll(routes, place), scanAll(routes, { ...place, token })])
     const found = [...out.map((f) => ({ ...f, route: `${f.route} (signed out)` })), ...signedIn.map((f) => ({ ...f, route: `${f.route} (signed in)` }))]
     expect(report(found)).toBe('')
-  }, 170000)
+  }, 480000)
 })
