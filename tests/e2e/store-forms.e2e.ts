@@ -161,7 +161,7 @@ describe('store forms', () => {
     await page.getByRole('img', { name: '平台企业微信二维码' }).waitFor()
     await still(page, '.consult')
     await screenshot(page, 'store-forms-8-consult')
-    await page.getByRole('button', { name: '关闭' }).first().click()
+    await page.getByRole('dialog', { name: '在线咨询' }).getByRole('button', { name: '关闭' }).click()
     await top().getByRole('button', { name: '马上申请' }).click()
     await expect.poll(() => currentRoute(page), WAIT).toBe('registration/Buyer/Buyer')
 
