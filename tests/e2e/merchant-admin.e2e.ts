@@ -34,6 +34,11 @@ async function okDialog(page: Page, text: string) {
   await expect.poll(() => page.locator('.van-dialog:visible').count(), WAIT).toBe(0)
 }
 
+/** Waits until no popup is on screen (they slide away after their answer). */
+async function popupsGone(page: Page) {
+  await expect.poll(() => page.locator('.van-popup:visible').count(), WAIT).toBe(0)
+}
+
 async function push(page: Page, path: string) {
   await page.evaluate((p) => (window as unknown as { __appPush: (m: unknown) => void }).__appPush({ type: 'click', payload: { page: p } }), path)
 }
@@ -93,7 +98,7 @@ describe('merchant back office', () => {
     await screenshot(page, 'merchant-3-price')
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => unpaid.innerText(), WAIT).toContain('合计¥50.50')
-    await expect.poll(() => page.locator('[data-test="pop-inp"]:visible').count(), WAIT).toBe(0)
+    await popupsGone(page)
     await screenshot(page, 'merchant-4-list')
     expect(await serious(page)).toEqual([])
 
@@ -113,6 +118,7 @@ describe('merchant back office', () => {
     await page.locator('[data-test="ship-ok"]').click()
     await expect.poll(() => top().locator('[data-test="detail-state"]').innerText(), WAIT).toContain('待收货')
     await expect.poll(() => top().locator('[data-test="tracking"]').innerText(), WAIT).toContain('揽收')
+    await popupsGone(page)
     await screenshot(page, 'merchant-6-shipped')
     await page.goBack()
     await expect.poll(() => currentRoute(page), WAIT).toBe('admin/order/list/index')
