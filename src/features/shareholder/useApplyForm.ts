@@ -28,6 +28,12 @@ export function useApplyForm() {
   const later = useTimeout()
   let shown = false
   let statusAsk = 0
+  /** The application went through: the form only waits to become the result page. */
+  let applied = false
+
+  function toResult(): void {
+    void toUrl('shareholder/apply/apply-result', 'redirectTo')
+  }
 
   async function loadConfig(): Promise<void> {
     const release = holdLoading(t('home.loading'))
@@ -61,6 +67,11 @@ export function useApplyForm() {
   })
   onShow(() => {
     shown = true
+    // Left before the result page came: it comes now, not the status's page.
+    if (applied) {
+      if (!later.pending.value) toResult()
+      return
+    }
     void route()
   })
   onHide(() => (shown = false))
@@ -114,9 +125,10 @@ export function useApplyForm() {
       sending.value = false
       return
     }
+    applied = true
     toast(t('mdAdmin.submitSuc'))
-    // stays disabled until the result page replaces the form
-    later.start(() => void toUrl('shareholder/apply/apply-result', 'redirectTo'), RESULT_DELAY)
+    // stays disabled until the result page replaces the form, which must be the page in view
+    later.start(() => shown && toResult(), RESULT_DELAY)
   }
 
   return {

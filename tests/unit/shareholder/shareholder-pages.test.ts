@@ -131,6 +131,18 @@ describe('applying', () => {
     expect(w.get<HTMLButtonElement>('[data-test="submit"]').element.disabled).toBe(true)
   })
 
+  it('covered by another page when the 1500 ms are up, the form becomes the result on its next show', async () => {
+    const { w, fire } = await filled()
+    await w.get('form').trigger('submit')
+    await settle()
+    fire('hide')
+    vi.advanceTimersByTime(1500)
+    expect(router.redirectTo).not.toHaveBeenCalled()
+    fire('show')
+    await settle()
+    expect(router.redirectTo.mock.calls.map((c) => c[0])).toEqual(['shareholder/apply/apply-result'])
+  })
+
   it('a refusal shows one message and keeps the fields for another try', async () => {
     const { w } = await filled()
     answer(APPLY, { code: 1, msg: '该手机号已提交过申请', data: null })
