@@ -64,15 +64,19 @@ export function selectChange(before: readonly number[], turned: readonly number[
   return out.map((pos, i) => (i < moved ? pos : i === moved ? turned[moved] : 0))
 }
 
-/** The result of "确定", or null while the first three columns have no rows (the tree did not arrive). */
+/**
+ * The result of "确定", or null while there is no province and city (the tree
+ * did not arrive). A city without districts (some prefecture-level cities
+ * have none) gives district 0, as an absent town or village does.
+ */
 export function regionChoice(lists: readonly RegionNode[][], index: readonly number[], depth: RegionDepth): RegionChoice | null {
   const shown = shownColumns(lists, depth)
   const rows = lists.slice(0, shown).map((list, i) => list[index[i] ?? 0])
-  if (rows.slice(0, 3).some((r) => !r)) return null
+  if (!rows[0] || !rows[1]) return null
   return {
     province_id: rows[0].id,
     city_id: rows[1].id,
-    district_id: rows[2].id,
+    district_id: rows[2]?.id ?? 0,
     town_id: rows[3]?.id ?? 0,
     village_id: rows[4]?.id ?? 0,
     names: rows.filter(Boolean).map((r) => r.name),

@@ -52,6 +52,12 @@ describe('columns and the confirmed choice', () => {
     expect(regionChoice(lists, index, depth)).toMatchObject(want)
   })
 
+  it('confirms a city without districts with district 0', () => {
+    const cities: RegionNode[] = [{ id: '44', name: '广东省', cityAll: [{ id: '4419', name: '东莞市', districtAll: [] }] }]
+    const lists = regionLists(cities, [0, 0, 0, 0, 0], 3)
+    expect(regionChoice(lists, [0, 0, 0, 0, 0], 3)).toEqual({ province_id: '44', city_id: '4419', district_id: 0, town_id: 0, village_id: 0, names: ['广东省', '东莞市'] })
+  })
+
   it('gives nothing while the tree is missing', () => {
     expect(regionChoice(regionLists([], [0, 0, 0, 0, 0], 5), [0, 0, 0, 0, 0], 5)).toBeNull()
   })
