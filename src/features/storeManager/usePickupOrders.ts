@@ -1,14 +1,14 @@
 // The self-pickup list: status (待发货 when opened for one buyer), kind,
 // search, the page's own scroll, the end line, and notice / pickup / delete.
-import { computed, ref, watch } from 'vue'
+import { ref } from 'vue'
 import { clerkSelfMentionOrder, deleteOrderArr, notices, selfMentionList } from '@/api/groups/mdAdmin'
 import { usePagedList } from '@/composables/usePagedList'
 import { useTimeout } from '@/composables/useTimers'
 import { confirm, hideLoading, showLoading, showToast, toast } from '@/platform/dialogs'
 import { onLoad, onShow } from '@/platform/page'
-import { useStore } from '@/store'
 import { t } from '@/locale'
 import { toUrl } from '@/app/nav'
+import { queryStatus, useOrderFilters } from './useOrderFilters'
 import { END_MORE, END_NONE, endTextAfterLoad, pickupOrderModel, positiveScene, type CardModel, type PickupButton } from './rules'
 
 export const PICKUP_CHIPS = [
@@ -25,13 +25,9 @@ export const PICKUP_KINDS = [
 ] as const
 
 export function usePickupOrders() {
-  const store = useStore()
-  const showKinds = computed(() => store.getPlatformStoreId === 1)
-  const keyword = ref('')
-  const status = ref(-1)
-  const kind = ref(101)
+  const filters = useOrderFilters(() => fresh())
+  const { keyword, status, panelOpen } = filters
   const userId = ref('')
-  const panelOpen = ref(false)
   const endText = ref(END_MORE)
   const busy = ref(false)
   const reloadLater = useTimeout()
@@ -47,7 +43,7 @@ export function usePickupOrders() {
       keyword: keyword.value,
       status: status.value,
       saas_user_id: userId.value,
-      order_type: showKinds.value ? kind.value : 101,
+      order_type: filters.orderType.value,
     }),
     end: 'total',
     limit: 20,
@@ -61,32 +57,23 @@ export function usePickupOrders() {
     },
   })
 
-  const fresh = (clear = true) => void pager.reload({ clear })
+  function fresh(clear = true): void {
+    void pager.reload({ clear })
+  }
 
   onLoad((q) => {
     const scene = positiveScene(q.scene)
     if (scene) {
       userId.value = scene
       status.value = 0
-    } else if (q.status !== undefined && q.status !== '' && Number.isFinite(Number(q.status))) {
-      status.value = Number(q.status)
+    } else {
+      status.value = queryStatus(q.status) ?? status.value
     }
   })
   onShow(() => {
     endText.value = END_MORE
     fresh(false)
   })
-  watch(keyword, () => fresh())
-
-  function chooseStatus(v: number): void {
-    panelOpen.value = false
-    status.value = v
-    fresh()
-  }
-  function chooseKind(v: number): void {
-    kind.value = v
-    fresh()
-  }
 
   async function withRequesting<T>(call: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
@@ -131,7 +118,7 @@ export function usePickupOrders() {
     else void toUrl('md_admin/order-detail/order-detail', { id: String(o.id) })
   }
 
-  return { showKinds, keyword, status, kind, userId, panelOpen, endText, busy, pager, chooseStatus, chooseKind, run, openOrder }
+  return { filters, userId, endText, busy, pager, run, openOrder }
 }
 
 export type PickupOrdersPage = ReturnType<typeof usePickupOrders>

@@ -1,11 +1,11 @@
 // The store order list: filters, a fresh load on every show and filter
 // change (an answer to an older filter is dropped by the pager), its own
 // scroll area paged by total, and the card actions.
-import { computed, ref, watch } from 'vue'
+import { ref } from 'vue'
 import { getMdCenterOrderList } from '@/api/groups/mdAdmin'
 import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, onShow } from '@/platform/page'
-import { useStore } from '@/store'
+import { queryStatus, useOrderFilters } from './useOrderFilters'
 import { presetRange, storeOrderModel, type CardModel, type PresetId } from './rules'
 import { useStoreOrderActions, type ReturnAddress } from './useStoreOrderActions'
 
@@ -25,16 +25,12 @@ export const STORE_KINDS = [
 
 export function useStoreOrders(opts: { now?: () => Date } = {}) {
   const now = opts.now ?? (() => new Date())
-  const store = useStore()
-  const showKinds = computed(() => store.getPlatformStoreId === 1)
-  const keyword = ref('')
-  const status = ref(-1)
-  const kind = ref(101)
+  const filters = useOrderFilters(() => fresh())
+  const { keyword, status, panelOpen } = filters
   const preset = ref<PresetId>(1)
   const first = presetRange(1, now())
   const startDate = ref(first.start)
   const endDate = ref(first.end)
-  const panelOpen = ref(false)
   const drawerOpen = ref(false)
   const addresses = ref<ReturnAddress[]>([])
 
@@ -49,7 +45,7 @@ export function useStoreOrders(opts: { now?: () => Date } = {}) {
       status: status.value,
       start_date: startDate.value,
       end_date: endDate.value,
-      order_type: showKinds.value ? kind.value : 101,
+      order_type: filters.orderType.value,
     }),
     end: 'total',
     limit: 20,
@@ -57,7 +53,9 @@ export function useStoreOrders(opts: { now?: () => Date } = {}) {
     bindPage: false,
   })
 
-  const fresh = () => void pager.reload({ clear: true })
+  function fresh(): void {
+    void pager.reload({ clear: true })
+  }
 
   const actions = useStoreOrderActions({
     addresses: () => addresses.value,
@@ -68,21 +66,10 @@ export function useStoreOrders(opts: { now?: () => Date } = {}) {
   })
 
   onLoad((q) => {
-    if (q.status !== undefined && q.status !== '' && Number.isFinite(Number(q.status))) status.value = Number(q.status)
+    status.value = queryStatus(q.status) ?? status.value
   })
   onShow(() => void pager.reload())
 
-  watch(keyword, fresh)
-
-  function chooseStatus(v: number): void {
-    panelOpen.value = false
-    status.value = v
-    fresh()
-  }
-  function chooseKind(v: number): void {
-    kind.value = v
-    fresh()
-  }
   function choosePreset(id: PresetId): void {
     preset.value = id
     const r = presetRange(id, now())
@@ -98,20 +85,14 @@ export function useStoreOrders(opts: { now?: () => Date } = {}) {
   }
 
   return {
-    showKinds,
-    keyword,
-    status,
-    kind,
+    filters,
     preset,
     startDate,
     endDate,
-    panelOpen,
     drawerOpen,
     addresses,
     pager,
     actions,
-    chooseStatus,
-    chooseKind,
     choosePreset,
     resetDates,
     finishDrawer,
