@@ -1,15 +1,16 @@
 // The store-manager centre's pages on the in-process stand-in, as user 31
 // (manager of store 201) unless said, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { byText, tap as tapOnce, typeInto } from '../support/dom'
+import { standInEachTest, signInAs } from '../support/session'
 import { scrollBox } from '../support/scroll'
-import { getStorage, setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn, state } from '@service/state'
+import { getStorage } from '@/platform/storage'
+import { state } from '@service/state'
 import { useStore } from '@/store'
 import { forgetMdCentre } from '@/features/storeManager/effects/session'
 import Centre from '@/views/md_admin/md-center/md.vue'
@@ -29,40 +30,17 @@ vi.mock('@/app/utils', async () => ({
 
 const GOODS = '/md-admin/product-list'
 
+standInEachTest({ user: 31, fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   forgetMdCentre()
-  setStorage('token', signIn(31))
   useStore().setShenheStatus(0)
 })
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
-async function open(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle(10)
-  return p
-}
+const open = (component: object, route: string, query: Record<string, string> = {}) => openPage(component, route, query, { rounds: 10 })
 const q = <T extends Element = HTMLElement>(sel: string) => document.body.querySelector(sel) as T | null
 const all = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
-async function tap(el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle(8)
-}
-const byText = (sel: string, text: string) => all(sel).find((e) => e.textContent?.trim() === text)
-async function type(sel: string, value: string) {
-  const el = q<HTMLInputElement>(sel)!
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await settle(8)
-}
+const tap = (el: Element | null | undefined) => tapOnce(el, 8)
+const type = (sel: string, value: string) => typeInto(sel, value, 8)
 const text = (sel: string) => q(sel)?.textContent?.trim() ?? null
 const opened = () => router.navigateTo.mock.calls.map((c) => [String(c[0]).replace(/^\//, ''), c[1]])
 
@@ -89,7 +67,7 @@ describe('centre home', () => {
   })
 
   it('store 202: closed, no independent block, no notice, and 立即提现 says 佣金不足！', async () => {
-    setStorage('token', signIn(33))
+    signInAs(33)
     await open(Centre, 'md_admin/md-center/md')
     expect(text('[data-test="hours"]')).toBe('营业时间：已打烊')
     expect(text('[data-test="badge"]')).toBe('已打烊')
@@ -410,7 +388,7 @@ describe('store application', () => {
 
   it('the agreement opens only once the settings arrived, stored as richText and titled', async () => {
     let release!: () => void
-    setStorage('token', signIn(1))
+    signInAs(1)
     hold(new Promise<void>((r) => (release = r)))
     await open(Apply, 'md_admin/apply-md/apply')
     await tap(q('[data-test="apply-agreement"]'))
@@ -425,7 +403,7 @@ describe('store application', () => {
   })
 
   it('stops at the first failing check; a refusal keeps the form; a filed one shows 提交成功！ and the result 1500 ms later', async () => {
-    setStorage('token', signIn(1))
+    signInAs(1)
     const p = await open(Apply, 'md_admin/apply-md/apply')
     await tap(q('[data-test="apply-submit"]'))
     expect(dialogs.toasts).toEqual(['请上传店铺logo'])
@@ -465,13 +443,13 @@ describe('store application', () => {
     [35, '申请失败'],
     [31, '申请成功'],
   ])('the result page for user %s says %s', async (user, title) => {
-    setStorage('token', signIn(user))
+    signInAs(user)
     await open(ApplyResult, 'md_admin/apply-md/apply-result')
     expect(text('.mdr__title')).toBe(title)
   })
 
   it('the result page of a user without an application puts the form in its place', async () => {
-    setStorage('token', signIn(1))
+    signInAs(1)
     await open(ApplyResult, 'md_admin/apply-md/apply-result')
     expect(router.redirectTo.mock.calls.map((c) => String(c[0]).replace(/^\//, ''))).toEqual(['md_admin/apply-md/apply'])
   })

@@ -1,14 +1,13 @@
 // The store order list and the self-pickup list on the in-process stand-in,
 // as user 31 (manager of store 201), with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { callsTo, hold } from '../support/transport'
+import { openPage as open } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { tap as tapOnce, typeInto } from '../support/dom'
+import { standInEachTest } from '../support/session'
 import { useStore } from '@/store'
 import { forgetMdCentre } from '@/features/storeManager/effects/session'
 import StoreOrders from '@/views/md_admin/md-center/md-order.vue'
@@ -20,38 +19,17 @@ vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@
 const LIST = '/md-admin/get-md-center-order-list'
 const PICKUP = '/md-admin/self-mention-list'
 
+standInEachTest({ user: 31, fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   forgetMdCentre()
-  setStorage('token', signIn(31))
   useStore().setShenheStatus(0)
 })
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
-async function openPage(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle(8)
-  return p
-}
+const openPage = (component: object, route: string, query: Record<string, string> = {}) => open(component, route, query, { rounds: 8 })
 
 const inBody = (sel: string) => document.body.querySelector(sel) as HTMLInputElement | HTMLButtonElement
-async function tap(el: Element | null) {
-  ;(el as HTMLElement).click()
-  await settle(8)
-}
-async function type(sel: string, value: string) {
-  const el = inBody(sel) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await settle()
-}
+const tap = (el: Element | null) => tapOnce(el, 8)
+const type = (sel: string, value: string) => typeInto(sel, value)
 const button = (order: string, key: string) => inBody(`[data-order="${order}"] [data-test="btn-${key}"]`)
 
 describe('the store order list', () => {

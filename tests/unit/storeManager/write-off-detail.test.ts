@@ -1,13 +1,12 @@
 // The write-off page and the store order detail on the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { callsTo } from '../support/transport'
+import { openPage as open } from '../support/mount'
 import { settle } from '../support/settle'
-import { removeStorage, setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { removeStorage } from '@/platform/storage'
+import { standInEachTest, signInAs } from '../support/session'
 import { useStore } from '@/store'
 import { forgetMdCentre } from '@/features/storeManager/effects/session'
 import Clerk from '@/views/user/clerk/clerk.vue'
@@ -18,26 +17,13 @@ vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@
 
 const LOOKUP = '/saas/not-clerk-order-list'
 
+standInEachTest({ user: 31, fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   forgetMdCentre()
   useStore().setShenheStatus(0)
-  setStorage('token', signIn(31))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
-async function openPage(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle(8)
-  return p
-}
+const openPage = (component: object, route: string, query: Record<string, string> = {}) => open(component, route, query, { rounds: 8 })
 
 describe('the write-off page', () => {
   it.each([['../x'], ['MD1 2'], ['x'.repeat(65)], ['']])('the code %j shows 无效的核销码 and asks nothing', async (scene) => {
@@ -54,7 +40,7 @@ describe('the write-off page', () => {
   })
 
   it('an order of another store is not found', async () => {
-    setStorage('token', signIn(33))
+    signInAs(33)
     const p = await openPage(Clerk, 'user/clerk/clerk', { scene: 'MD20100020105' })
     expect(callsTo(LOOKUP)).toEqual([expect.objectContaining({ order_no: 'MD20100020105' })])
     expect(p.wrapper.text()).toContain('未找到待核销的订单')
@@ -91,7 +77,7 @@ describe('the store order detail', () => {
   })
 
   it('an order of another store fails with 重新加载', async () => {
-    setStorage('token', signIn(33))
+    signInAs(33)
     const p = await openPage(Detail, 'md_admin/order-detail/order-detail', { id: '20103' })
     expect(p.wrapper.text()).toContain('重新加载')
   })

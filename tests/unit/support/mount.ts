@@ -2,6 +2,7 @@
 // (for the page hooks, which a test fires itself), with the message
 // catalogue, the shared state, the page defaults and the global components.
 import { mount } from '@vue/test-utils'
+import { settle } from './settle'
 import { markRaw, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import { i18n } from '@/locale'
@@ -46,4 +47,23 @@ export function mountPage(component: Component, route: string, query: Record<str
 /** A block or component inside a page of the route. */
 export function mountInPage(component: Component, props: Record<string, unknown> = {}, route = 'pages/diy/diy', isTab = false) {
   return mountIn(component, fakePage(route, {}, isTab), props)
+}
+
+export interface OpenOptions {
+  /** Settle rounds after the page is shown (see `settle`). */
+  rounds?: number
+  /** Lets the mount settle before the page hooks fire. */
+  settleMount?: boolean
+  /** Fires the show hook after load (the default). */
+  show?: boolean
+}
+
+/** A page mounted on its route, loaded with its query and shown, once its answers have settled; `w` is its wrapper. */
+export async function openPage(component: Component, route: string, query: Record<string, string> = {}, opts: OpenOptions = {}) {
+  const p = mountPage(component, route, query)
+  if (opts.settleMount) await settle()
+  p.fire('load', query)
+  if (opts.show !== false) p.fire('show')
+  await settle(opts.rounds)
+  return { ...p, w: p.wrapper }
 }

@@ -51,7 +51,8 @@ export function recordingTransport() {
   }
 }
 
-const standIn = recordingTransport()
+/** The recorder useStandIn() puts behind the client. */
+export const standIn = recordingTransport()
 
 /** Requests since the last useStandIn(). */
 export const calls = standIn.calls
