@@ -23,6 +23,8 @@ export function useReceive<T>(o: ReceiveOptions<T>) {
 
   const refusal = computed(() => (record.value ? o.refusal(record.value) : ''))
   const disabled = computed(() => !record.value || taken.value || sending.value || refusal.value !== '')
+  /** The text of the receive button. */
+  const label = computed(() => (taken.value ? '已领取' : sending.value ? '领取中…' : '立即领取'))
 
   function tellAndLeave(text: string) {
     toast(text)
@@ -54,5 +56,5 @@ export function useReceive<T>(o: ReceiveOptions<T>) {
     }
   }
 
-  return { id, record, taken, sending, disabled, refusal, receive }
+  return { id, record, taken, sending, disabled, label, refusal, receive }
 }
