@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { confirm, toast } from '@/platform/dialogs'
-import { navigateTo, switchTab } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { orderRecord, relieveStore, storeList } from '@/api/modules/providerCenter'
 import { usePagedList } from '@/composables/usePagedList'
 import { PROVIDER_PAGE, creditCountdown, text } from './provider'
@@ -114,9 +114,5 @@ export function useOrderRecords(now: () => number = () => Date.now()) {
     pager.list.value = next
   }
 
-  function goMy() {
-    void switchTab('pages/my/my').catch(() => undefined)
-  }
-
-  return { josId, pager, ...box, ended, goMy }
+  return { josId, pager, ...box, ended }
 }
