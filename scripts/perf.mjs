@@ -78,7 +78,20 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
+// Phones draw Chinese text with their own CJK font. Without one, Chromium on
+// Linux looks for a fallback on every new run of text, which makes layout
+// several times slower than on a phone and the figures worse than they are.
+function warnWithoutCjkFont() {
+  try {
+    if (execFileSync('fc-list', [':lang=zh-cn', 'family'], { encoding: 'utf8' }).includes('Noto Sans CJK')) return
+  } catch {
+    // no fontconfig: say so below
+  }
+  console.warn('No "Noto Sans CJK" font here (apt-get install fonts-noto-cjk): layout times will be inflated.')
+}
+
 async function main() {
+  warnWithoutCjkFont()
   const preview = await startPreview()
   const chrome = await chromeLauncher.launch({
     chromePath: chromium(),
