@@ -5,13 +5,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { callsTo, useStandIn } from '../support/transport'
-import { setStorage } from '@/platform/storage'
+import { callsTo } from '../support/transport'
+import { standInEachTest, signInAs } from '../support/session'
 import { setCanvasFacility, type CanvasFacility, type CanvasOp } from '@/platform/canvas'
 import { setPicturesFacility, type PicturesFacility } from '@/platform/pictures'
-import { resetClient } from '@/api/http'
 import { useStore } from '@/store'
-import { signIn } from '@service/state'
 import type { ToastOptions } from '@/platform/dialogs'
 import Poster from '@/views/jointly_owned/shopPayPoster/shopPayPoster.vue'
 
@@ -84,10 +82,8 @@ const pictures: PicturesFacility = {
   },
 }
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   toasts.length = 0
   saved.length = 0
   saveResult.fail = false
@@ -96,14 +92,12 @@ beforeEach(() => {
   setPicturesFacility(pictures)
 })
 afterEach(() => {
-  vi.useRealTimers()
   setCanvasFacility()
   setPicturesFacility()
-  document.body.innerHTML = ''
 })
 
 async function open(id: string, { user = 21, images = PICTURES as Record<string, Record<string, string>> } = {}) {
-  setStorage('token', signIn(user))
+  signInAs(user)
   useStore().setImages(images)
   const p = mountPage(Poster, ROUTE, { id })
   p.fire('load', { id })

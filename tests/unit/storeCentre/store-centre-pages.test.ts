@@ -2,16 +2,14 @@
 // stand-in: the empty entry redirects once and never after leaving, staff see
 // five tools, a scan opens the desk with the store's own id, and a refused
 // desk submit reopens the keypad.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
+import { standInEachTest, signInAs } from '../support/session'
 import { setScanner } from '@/platform/scan'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
 import Entry from '@/views/jointly_owned/center/index.vue'
 import Dashboard from '@/views/jointly_owned/center/storeCenter.vue'
 import Desk from '@/views/jointly_owned/cashierDesk/cashierDesk.vue'
@@ -19,28 +17,10 @@ import Desk from '@/views/jointly_owned/cashierDesk/cashierDesk.vue'
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setScanner()
-  document.body.innerHTML = ''
-})
+standInEachTest({ fakeTimers: true })
+afterEach(() => setScanner())
 
-function as(userId: number) {
-  setStorage('token', signIn(userId))
-}
-
-async function openPage(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
-  return { ...p, w: p.wrapper }
-}
+const as = signInAs
 
 describe('the entry', () => {
   it('lists the stores a user manages', async () => {

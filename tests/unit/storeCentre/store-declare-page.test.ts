@@ -1,15 +1,14 @@
 // The store application forms on the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { callsTo } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { pickRegion } from '../support/regionSheet'
+import { standInEachTest, signInAs } from '../support/session'
 import { removeStorage, setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
 import OwnerForm from '@/views/jointly_owned/center/storeDeclare.vue'
 import ProviderForm from '@/views/direct_supply/center/storeDeclare.vue'
 import { getShopList } from '@/api/groups/jointly_owned'
@@ -20,28 +19,15 @@ vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@
 
 const ADD = '/jointlyOwned/person-center/add-shop'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-})
+standInEachTest({ fakeTimers: true })
 afterEach(() => {
-  vi.useRealTimers()
   removeStorage('userInfo')
   removeStorage('richText')
-  document.body.innerHTML = ''
 })
 
-function as(userId: number) {
-  setStorage('token', signIn(userId))
-}
+const as = signInAs
 
-async function open(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  await settle()
-  return p.wrapper
-}
+const open = async (component: object, route: string, query: Record<string, string> = {}) => (await openPage(component, route, query, { show: false })).wrapper
 
 async function fill(w: VueWrapper, values: Record<string, string>) {
   for (const [test, v] of Object.entries(values)) await w.get(`[data-test="${test}"]`).setValue(v)

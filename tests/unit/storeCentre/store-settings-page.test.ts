@@ -1,13 +1,11 @@
 // The store settings page on the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
-import { callsTo, useStandIn } from '../support/transport'
+import { callsTo } from '../support/transport'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
+import { standInEachTest, signInAs } from '../support/session'
 import { setPlaceChooser } from '@/platform/map'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
 import Settings from '@/views/jointly_owned/center/storeSettings.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -19,17 +17,11 @@ vi.mock('@/app/utils', async () => ({
 const EDIT = '/jointlyOwned/shop-center/edit'
 const STORED_PASSWORD = 'Jos@101pass'
 
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-})
-afterEach(() => {
-  setPlaceChooser()
-  document.body.innerHTML = ''
-})
+standInEachTest()
+afterEach(() => setPlaceChooser())
 
 async function open(userId: number, id = '101') {
-  setStorage('token', signIn(userId))
+  signInAs(userId)
   const p = mountPage(Settings, 'jointly_owned/center/storeSettings', { id })
   p.fire('load', { id })
   await settle()

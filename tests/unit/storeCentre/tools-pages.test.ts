@@ -1,15 +1,13 @@
 // The store-centre tools on the in-process stand-in: refunds and their
 // refusals, withdrawals (one request per answer), the record tabs, the
 // analysis report tabs and the staff list's search and add.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { standInEachTest, signInAs } from '../support/session'
 import { useStore } from '@/store'
 import OneDay from '@/views/jointly_owned/center/collectionRecordOneDay.vue'
 import Withdraw from '@/views/jointly_owned/center/withdrawImmediately.vue'
@@ -22,33 +20,14 @@ vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.f
 vi.mock('@/features/storeCentre/components/chartKit', () => ({ echarts: { init: () => ({ setOption: vi.fn(), clear: vi.fn(), on: vi.fn(), dispose: vi.fn(), resize: vi.fn(), getWidth: () => 300, dispatchAction: vi.fn() }) } }))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+standInEachTest({ fakeTimers: true })
 
-function as(userId: number) {
-  setStorage('token', signIn(userId))
-}
-
-async function openPage(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
-  return { ...p, w: p.wrapper }
-}
+const as = signInAs
 
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
-
 
 // With one page on the stack, going back lands on the home tab.
 const wentBack = () => router.navigateBack.mock.calls.length + router.switchTab.mock.calls.length
