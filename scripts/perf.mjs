@@ -102,13 +102,12 @@ async function main() {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
     const page = (await browser.pages())[0] ?? (await browser.newPage())
     await page.goto(BASE + '__test__/blank').catch(() => undefined)
-    // Signed in, with a stored position, as the browser tests do.
-    const login = JSON.parse((await call(BASE + '__test__/login?user_id=1')).body)
-    const token = login.data.access_token
     for (const p of PICKED) {
       const runs = []
       for (let i = 0; i < RUNS; i++) {
         await call(BASE + '__test__/reset', 'POST')
+        // Signed in, with a stored position, as the browser tests do (a reset ends every session).
+        const token = JSON.parse((await call(BASE + '__test__/login?user_id=1')).body).data.access_token
         await page.goto(BASE + '__test__/blank').catch(() => undefined)
         await page.evaluate(
           (t, at) => {
