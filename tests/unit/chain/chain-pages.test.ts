@@ -1,40 +1,21 @@
 // The chain bonus centre and the bonus details on the in-process stand-in:
 // the month with every request, old answers dropped, the end by row_count,
 // an empty page that moves nothing, and a failed page asked again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
+import { standInEachTest } from '../support/session'
 import { getNowFormatDate } from '@/utils/format'
-import { signIn } from '@service/state'
 import Centre from '@/views/chain/index/index.vue'
 import Bonus from '@/views/chain/commission/index.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(81))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
-
-async function openPage(component: object, route: string) {
-  const p = mountPage(component, route)
-  p.fire('load', {})
-  p.fire('show')
-  await settle()
-  return { ...p, w: p.wrapper }
-}
+standInEachTest({ user: 81, fakeTimers: true })
 
 const LIST = '/share-holder/profit-list'
 const now = new Date()

@@ -1,16 +1,15 @@
 // Courier pages on the in-process stand-in with fake timers: the 10 s refresh
 // and when it must not run, stale answers dropped, the refused grab, the
 // settings saves, one withdrawal per answer and order pages without a record.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
+import { answer, callsTo, hold } from '../support/transport'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { standInEachTest, signInAs } from '../support/session'
 import { getTransport, setTransport } from '@/platform/transport'
-import { setStorage, getStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { getStorage } from '@/platform/storage'
 import Home from '@/views/distribution/index/index.vue'
 import MapOrder from '@/views/distribution/order/map_order.vue'
 import OrderSet from '@/views/distribution/setting/order_set.vue'
@@ -25,21 +24,13 @@ const INFO = '/local-delivery/get-courier-info'
 const EDIT = '/local-delivery/setting'
 const APPLY = '/local-delivery/cash-apply'
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   sessionStorage.clear()
   localStorage.clear()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
-function as(userId: number) {
-  setStorage('token', signIn(userId))
-}
+const as = signInAs
 
 async function home(userId = 51) {
   as(userId)

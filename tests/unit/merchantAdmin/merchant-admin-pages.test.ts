@@ -1,16 +1,16 @@
 // The back-office pages on the in-process stand-in: sign-in, the home's
 // answers, the chooser, late tile pictures, the client's 401, a slow
 // withdrawal, the order detail's actions and the goods save.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { callsTo, hold } from '../support/transport'
+import { openPage as openSettled } from '../support/mount'
 import { settle } from '../support/settle'
+import { standInEachTest, signInAs } from '../support/session'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
 import { storeAdminOrderList } from '@/api/modules/merchantAdmin'
-import { signIn, signInMerchant } from '@service/state'
+import { signInMerchant } from '@service/state'
 import { useStore } from '@/store'
 import Login from '@/views/admin/login/login.vue'
 import Home from '@/views/admin/home/home.vue'
@@ -22,27 +22,15 @@ import Register from '@/views/admin/mchRegister/mchRegister.vue'
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   useStore().setShenheStatus(0)
   useStore().setImages(undefined)
   removeStorage('storeAdminToken')
-  setStorage('token', signIn(1))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  signInAs(1)
 })
 
-async function openPage(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle(8)
-  return p
-}
+const openPage = (component: object, route: string, query: Record<string, string> = {}) => openSettled(component, route, query, { rounds: 8 })
 
 const button = (p: { wrapper: any }, text: string) => p.wrapper.findAll('button').find((b: any) => b.text() === text)
 // goBack leaves for the page below, or the home tab when the page is alone.
@@ -283,7 +271,7 @@ describe('the goods edit screen', () => {
 
 describe('the merchant registration', () => {
   it('a refused application comes back without its password, and is sent again without one; the service keeps the old', async () => {
-    setStorage('token', signIn(36))
+    signInAs(36)
     const p = await openPage(Register, 'admin/mchRegister/mchRegister')
     expect(p.wrapper.get('[data-test="reg-review"]').text()).toBe('已拒绝  (拒绝原因：营业执照照片不清晰，请重新上传)')
     expect((p.wrapper.get('[data-test="reg-password"] input').element as HTMLInputElement).value).toBe('')
@@ -297,7 +285,7 @@ describe('the merchant registration', () => {
   })
 
   it('an application under review shows 审核中 and 提交 off', async () => {
-    setStorage('token', signIn(37))
+    signInAs(37)
     const p = await openPage(Register, 'admin/mchRegister/mchRegister')
     expect(p.wrapper.get('[data-test="reg-review"]').text()).toBe('审核中')
     expect(p.wrapper.get('[data-test="reg-submit"]').attributes('disabled')).toBeDefined()

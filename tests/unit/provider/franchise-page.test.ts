@@ -1,15 +1,13 @@
 // The franchise poster and enquiry on the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, useStandIn } from '../support/transport'
+import { callsTo } from '../support/transport'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { pickRegion } from '../support/regionSheet'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { standInEachTest } from '../support/session'
 import Poster from '@/views/direct_supply/center/poster.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -17,16 +15,7 @@ vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@
 
 const SAVE = '/jointlyOwned/consult/submit'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(24))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+standInEachTest({ user: 24, fakeTimers: true })
 
 async function open() {
   const p = mountPage(Poster, 'direct_supply/center/poster')

@@ -1,13 +1,11 @@
 // The provider and message centre pages on the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { standInEachTest, signInAs } from '../support/session'
 import Hub from '@/views/direct_supply/center/index.vue'
 import Messages from '@/views/direct_supply/center/messageCenter.vue'
 import Details from '@/views/direct_supply/center/notificationDetails.vue'
@@ -19,28 +17,10 @@ import { noticeHandover } from '@/features/messages/useMessageCenter'
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-  noticeHandover.clear()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+standInEachTest({ fakeTimers: true })
+beforeEach(() => noticeHandover.clear())
 
-function as(userId: number) {
-  setStorage('token', signIn(userId))
-}
-
-async function openPage(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
-  return { ...p, w: p.wrapper }
-}
+const as = signInAs
 
 const NOTICE = '/jointlyOwned/person-center/notice'
 const MD_NOTICE = '/jointlyOwned/person-center/md-notice'

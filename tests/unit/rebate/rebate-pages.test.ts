@@ -1,30 +1,20 @@
 // The rebate centre and orders on the in-process stand-in: the ratio line,
 // the bar, tab counts, searches, and filters switched back and forth.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
+import { describe, expect, it, vi } from 'vitest'
+import { answer, callsTo, hold } from '../support/transport'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { standInEachTest, signInAs } from '../support/session'
 import Centre from '@/views/rebateSelf/index/index.vue'
 import Orders from '@/views/rebateSelf/order/index.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+standInEachTest({ fakeTimers: true })
 
 async function openPage(component: object, route: string, user = 81) {
-  setStorage('token', signIn(user))
+  signInAs(user)
   const p = mountPage(component, route)
   p.fire('load', {})
   p.fire('show')
@@ -61,7 +51,7 @@ describe('the rebate orders', () => {
     let release!: () => void
     hold(new Promise<void>((r) => (release = r)))
     const p = mountPage(Orders, 'rebateSelf/order/index')
-    setStorage('token', signIn(81))
+    signInAs(81)
     p.fire('load', {})
     await settle()
     const tabs = () => p.wrapper.findAll('[role="tab"]').map((t) => t.text())

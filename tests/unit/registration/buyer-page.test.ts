@@ -2,14 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, useStandIn } from '../support/transport'
+import { callsTo } from '../support/transport'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { pickRegion } from '../support/regionSheet'
+import { standInEachTest, signInAs } from '../support/session'
 import { removeStorage, setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
 import { runtime } from '@/platform/router'
-import { signIn } from '@service/state'
 import Buyer from '@/views/registration/Buyer/Buyer.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -21,17 +20,13 @@ vi.mock('@/app/utils', async () => ({
 
 const SUBMIT = '/buyers/submit'
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   removeStorage('token')
   removeStorage('userInfo')
 })
 afterEach(() => {
-  vi.useRealTimers()
   runtime.stack = []
-  document.body.innerHTML = ''
 })
 
 async function open() {
@@ -76,7 +71,7 @@ describe('the purchaser application', () => {
     expect(router.navigateTo).toHaveBeenCalledWith('login/login/login_page')
     expect(callsTo(SUBMIT)).toHaveLength(0)
 
-    setStorage('token', signIn(24))
+    signInAs(24)
     setStorage('userInfo', { id: 24, user_id: 24 })
     fire('show')
     await settle()
@@ -95,7 +90,7 @@ describe('the purchaser application', () => {
   })
 
   it('《服务协议》 hands over the service agreement; 《隐私政策》 opens the privacy article', async () => {
-    setStorage('token', signIn(24))
+    signInAs(24)
     const { wrapper: w } = await open()
     await w.get('[data-test="agreement"]').trigger('click')
     expect(localStorage.getItem('richText')).toContain('采购商服务协议')

@@ -1,17 +1,16 @@
 // The shareholder pages on the in-process stand-in: the form's routing by the
 // status (late answers too), its checks, one application per tap, the
 // agreement, the conditions, the centre, the levels and the account form.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { standInEachTest, signInAs } from '../support/session'
 import { getStorage, setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
 import { setLocator } from '@/platform/location'
 import { setPlaceChooser } from '@/platform/map'
-import { signIn } from '@service/state'
 import RegionPicker from '@/components/RegionPicker.vue'
 import Apply from '@/views/shareholder/apply/apply.vue'
 import Conditions from '@/views/shareholder/shareholder/conditions.vue'
@@ -22,29 +21,13 @@ import AddCard from '@/views/shareholder/withdraw/add-card.vue'
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', async () => ({ ...(await vi.importActual<object>('@/platform/router')), ...(await import('../support/navigation')).router }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-})
+standInEachTest({ fakeTimers: true })
 afterEach(() => {
-  vi.useRealTimers()
   setLocator()
   setPlaceChooser()
-  document.body.innerHTML = ''
 })
 
-function as(userId: number) {
-  setStorage('token', signIn(userId))
-}
-
-async function openPage(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
-  return { ...p, w: p.wrapper }
-}
+const as = signInAs
 
 const APPLY = '/shareholder/apply'
 const FORM = 'shareholder/apply/apply'
