@@ -1,4 +1,4 @@
-// Choosing an adoption goods' specification: one attribute per group, and the
+// Choosing an adoption goods' option (规格): one attribute per group, and the
 // greying of attributes that would complete an out-of-stock combination.
 // Pure: the goods page hands in its groups and stock rows and takes back new ones.
 
