@@ -7,19 +7,16 @@ import { toUrl } from '@/app/nav'
 import { useTimeout } from '@/composables/useTimers'
 import { t } from '@/locale'
 import { toast } from '@/platform/dialogs'
-import { chooseLocation } from '@/platform/map'
 import { onHide, onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platform/page'
-import { useStore } from '@/store'
 import { openAgreement as showAgreement } from '@/features/registration/effects/agreement'
 import { applicationOf, emptyApplication, firstProblem, readConfig, regionFields, regionText, type HolderConfig, type PickedRegion } from './apply'
-import { reverseByService } from '@/features/stores/effects/places'
+import { choosePlaceHere } from '@/features/stores/effects/places'
 import { readAlias } from './effects/alias'
 import { holderPlace } from './status'
 
 const RESULT_DELAY = 1500
 
 export function useApplyForm() {
-  const store = useStore()
   const draft = reactive(emptyApplication())
   const ticked = ref(true)
   const config = ref<HolderConfig | null>(null)
@@ -82,15 +79,8 @@ export function useApplyForm() {
   }
 
   async function locate(): Promise<void> {
-    let pos
     try {
-      pos = await store.getLocation()
-    } catch {
-      return
-    }
-    if (!pos?.longitude) return
-    try {
-      const place = await chooseLocation({ longitude: pos.longitude, latitude: pos.latitude, reverse: reverseByService(false) })
+      const place = await choosePlaceHere()
       const picked = place?.address || place?.name
       if (picked) draft.address = picked
     } catch {

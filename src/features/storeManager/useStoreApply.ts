@@ -8,16 +8,13 @@ import { uploadImage } from '@/app/utils'
 import { useTimeout } from '@/composables/useTimers'
 import type { RegionChoice } from '@/components/RegionPicker.vue'
 import { hideLoading, showLoading, showToast, toast } from '@/platform/dialogs'
-import { chooseLocation } from '@/platform/map'
 import { onLoad } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
-import { useStore } from '@/store'
 import { openAgreement } from '@/features/registration/effects/agreement'
-import { reverseByService } from '@/features/stores/effects/places'
+import { choosePlaceHere } from '@/features/stores/effects/places'
 import { applicationFault, emptyApplication } from './apply'
 
 export function useStoreApply() {
-  const store = useStore()
   const form = reactive(emptyApplication())
   const ticked = ref(true)
   const regionText = ref('')
@@ -48,15 +45,9 @@ export function useStoreApply() {
   }
 
   async function choosePlace(): Promise<void> {
-    let pos: Awaited<ReturnType<typeof store.getLocation>>
     try {
-      pos = await store.getLocation()
-    } catch {
-      return
-    }
-    if (!pos?.longitude) return
-    try {
-      const place = await chooseLocation({ latitude: pos.latitude, longitude: pos.longitude, reverse: reverseByService(false) })
+      const place = await choosePlaceHere()
+      if (!place) return
       form.address = place.address || place.name
       form.latitude = String(place.latitude)
       form.longitude = String(place.longitude)

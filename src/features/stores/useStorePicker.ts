@@ -6,12 +6,11 @@ import { getMdList as fetchMdList } from '@/api/groups/shop'
 import { readListAnswer, usePagedList } from '@/composables/usePagedList'
 import { t } from '@/locale'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
-import { chooseLocation } from '@/platform/map'
 import { onLoad } from '@/platform/page'
 import { useTimeout, useTimers } from '@/composables/useTimers'
 import { useStore } from '@/store'
 import { usePageDefaults } from '@/store/defaults'
-import { fullAddress, reverseByService } from '@/features/stores/effects/places'
+import { choosePlaceHere, fullAddress } from '@/features/stores/effects/places'
 import { storeMdData, withCoordinate, type StoreMd } from '@/features/stores/effects/storeChoice'
 import { chooseNoStore, chooseStore } from './effects/storeActions'
 
@@ -124,19 +123,9 @@ export function useStorePicker(opts: { start?: number | string; onReplace?: (row
 
   /** Picks a place on a map and lists the stores near it. */
   async function location(): Promise<void> {
-    let pos: Awaited<ReturnType<typeof store.getLocation>>
     try {
-      pos = await store.getLocation()
-    } catch {
-      return
-    }
-    if (!pos?.longitude) return
-    try {
-      const place = await chooseLocation({
-        latitude: pos.latitude,
-        longitude: pos.longitude,
-        reverse: reverseByService(false),
-      })
+      const place = await choosePlaceHere()
+      if (!place) return
       longitude.value = place.longitude
       latitude.value = place.latitude
       address.value = place.address

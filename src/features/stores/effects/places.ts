@@ -2,7 +2,9 @@
 // place choosers show them, and the chosen area's name the hub keeps.
 import { getLocationInfo, type PlaceNames } from '@/api/groups/diyNew'
 import { toast } from '@/platform/dialogs'
+import { chooseLocation, type Place } from '@/platform/map'
 import { setStorage } from '@/platform/storage'
+import { useStore } from '@/store'
 
 const part = (v: unknown) => (v == null ? '' : String(v))
 
@@ -36,6 +38,22 @@ export function reverseByService(loading?: boolean) {
       throw err
     }
   }
+}
+
+/**
+ * The map chooser opened at the device's position, the service naming the
+ * spots; null when the position is unknown. A chooser left without a pick
+ * rejects, as the chooser does.
+ */
+export async function choosePlaceHere(): Promise<Place | null> {
+  let pos: Awaited<ReturnType<ReturnType<typeof useStore>['getLocation']>>
+  try {
+    pos = await useStore().getLocation()
+  } catch {
+    return null
+  }
+  if (!pos?.longitude) return null
+  return chooseLocation({ latitude: pos.latitude, longitude: pos.longitude, reverse: reverseByService(false) })
 }
 
 /**
