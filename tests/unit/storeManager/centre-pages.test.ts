@@ -316,7 +316,7 @@ describe('commission', () => {
 
   it('back without a page below relaunches the centre', async () => {
     await open(Commission, 'md_admin/md-center/commission-list')
-    await tap(q('.mdk__back'))
+    await tap(q('button[aria-label="返回"]'))
     expect(router.reLaunch.mock.calls.map((c) => String(c[0]).replace(/^\//, ''))).toEqual(['md_admin/md-center/md'])
   })
 })
