@@ -42,6 +42,16 @@ export function serveSlots(now: Date, days: number, open: string, close: string)
   return slotDays({ now, days, open, close, weekdays: true }).filter((d) => d.times.length)
 }
 
+/** "5月1日" for "2024-05-01"; "" for an empty date. */
+export function monthDay(date: string): string {
+  return date ? `${Number(date.slice(5, 7))}月${Number(date.slice(8, 10))}日` : ''
+}
+
+/** Rooms or people after a step: at least one, at most the goods allow (one when they name none). */
+export function stepCount(current: number, step: number, max: number): number {
+  return Math.min(Math.max(1, current + step), Math.max(1, max))
+}
+
 export interface HotelChoice {
   arrival: string
   departure: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingFen, bookingHandover, calendar, cardIds, serveSlots, stayDays } from '@/features/goods/booking'
+import { bookingFen, bookingHandover, calendar, cardIds, monthDay, serveSlots, stayDays, stepCount } from '@/features/goods/booking'
 
 describe('booking rules of the goods page', () => {
   it.each([
@@ -51,5 +51,22 @@ describe('booking rules of the goods page', () => {
     [null, ''],
   ])('card ids %j', (cards, want) => {
     expect(cardIds(cards)).toBe(want)
+  })
+
+  it.each([
+    ['one more', 2, 1, 5, 3],
+    ['not below one', 1, -1, 5, 1],
+    ['not above the most', 5, 1, 5, 5],
+    ['no most named: one', 1, 1, 0, 1],
+  ])('rooms or people after a step: %s', (_, current, step, max, want) => {
+    expect(stepCount(current, step, max)).toBe(want)
+  })
+
+  it.each([
+    ['2024-05-01', '5月1日'],
+    ['2024-12-31', '12月31日'],
+    ['', ''],
+  ])('day %j reads %j', (date, want) => {
+    expect(monthDay(date)).toBe(want)
   })
 })
