@@ -1,41 +1,26 @@
 // The adoption orders on the stand-in: tabs by state, paying an unpaid order
 // at the cashier with the chosen way, cancel with a reason, delete only after
 // a yes, and 暂无交易 for an empty tab.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
-import { setStorage } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/platform/transport'
-import { signIn } from '@service/state'
 import { readPayPageData } from '@/features/pay/payPageData'
 import MyOrder from '@/views/livestockAdoption/my_order/my_order.vue'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 
-let rec: ReturnType<typeof recordingTransport>
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  setStorage('token', signIn(1))
-})
-afterEach(() => {
-  setTransport()
-  document.body.innerHTML = ''
-})
+const rec = standIn
+standInEachTest({ user: 1 })
+afterEach(() => setTransport())
 
 async function open() {
-  const p = mountPage(MyOrder, 'livestockAdoption/my_order/my_order')
-  await settle()
-  p.fire('load', {})
-  p.fire('show')
-  await settle(10)
+  const p = await openPage(MyOrder, 'livestockAdoption/my_order/my_order', {}, { rounds: 10, settleMount: true })
   return p
 }
 const tab = (p: Awaited<ReturnType<typeof open>>, name: string) => p.wrapper.findAll('[role="tab"]').find((t) => t.text() === name)!

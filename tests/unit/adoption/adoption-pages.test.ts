@@ -3,31 +3,26 @@
 // nothing, a refused preview says so once and goes back, no pay way sends
 // nothing, and the camera stream stops on hide and starts again on show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
 import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
-import { signIn } from '@service/state'
 import { readPayPageData } from '@/features/pay/payPageData'
 import { buildDraft } from '@/features/adoption/adoption'
 import Detail from '@/views/livestockAdoption/adopt_detail/adopt_detail.vue'
 import Order from '@/views/livestockAdoption/adopt_order/adopt_order.vue'
 import Camera from '@/views/livestockAdoption/camera/camera.vue'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 
-let rec: ReturnType<typeof recordingTransport>
+const rec = standIn
+standInEachTest({ user: 1 })
 beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  setStorage('token', signIn(1))
   // this browser plays HLS itself
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
@@ -36,17 +31,9 @@ afterEach(() => {
   setTransport()
   vi.useRealTimers()
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
-async function open(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  await settle()
-  p.fire('load', query)
-  p.fire('show')
-  await settle(10)
-  return p
-}
+const open = (component: object, route: string, query: Record<string, string> = {}) => openPage(component, route, query, { rounds: 10, settleMount: true })
 
 const choice = [
   { attr_group_id: 1, attr_group_name: '品种', attr_id: 11, attr_name: '鲁西黄牛' },
@@ -100,7 +87,7 @@ describe('the goods page', () => {
 })
 
 describe('the order page', () => {
-  async function fill(p: Awaited<ReturnType<typeof open>>) {
+  async function fill(p: Pick<Awaited<ReturnType<typeof open>>, 'wrapper'>) {
     await p.wrapper.get('[data-test="adopt-name"]').setValue('王小明')
     await p.wrapper.get('[data-test="adopt-phone"]').setValue('13800000001')
     await p.wrapper.get('[data-test="agree"]').trigger('click')

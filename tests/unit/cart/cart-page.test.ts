@@ -1,38 +1,25 @@
 // The cart tab mounted on the stand-in: a guest asks nothing, a burst on the
 // stepper ends on its last value one request at a time, a failed delete
 // leaves the cart as it was, settling needs a checked line.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
-import { setStorage } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/platform/transport'
-import { signIn, state } from '@service/state'
+import { state } from '@service/state'
 import Cart from '@/views/pages/shoppingcart/shoppingcart.vue'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest, signInAs } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
-let rec: ReturnType<typeof recordingTransport>
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-})
-afterEach(() => {
-  setTransport()
-  document.body.innerHTML = ''
-})
+const rec = standIn
+standInEachTest()
+afterEach(() => setTransport())
 
 async function openCart(signedIn = true) {
-  if (signedIn) setStorage('token', signIn(1))
-  const p = mountPage(Cart, 'pages/shoppingcart/shoppingcart')
-  await settle()
-  p.fire('load', {})
-  p.fire('show')
-  await settle(8)
+  if (signedIn) signInAs(1)
+  const p = await openPage(Cart, 'pages/shoppingcart/shoppingcart', {}, { rounds: 8, settleMount: true })
   return p.wrapper
 }
 

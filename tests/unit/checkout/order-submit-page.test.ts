@@ -1,11 +1,9 @@
 // Order confirmation mounted on the stand-in: the later of two quick mode
 // changes stands, two taps make one order, a lost submit answer is looked up
 // and makes no second order, the group-buy hand-over previews by its own call.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
-import { setStorage } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/platform/transport'
-import { signIn, state } from '@service/state'
+import { state } from '@service/state'
 import { buildHandover, checkoutUrl } from '@/features/checkout/handover'
 import { parseUrl } from '@/platform/router'
 import Page from '@/views/order/order-submit/order-submit.vue'
@@ -13,23 +11,15 @@ import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 
-let rec: ReturnType<typeof recordingTransport>
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  setStorage('token', signIn(1))
-})
-afterEach(() => {
-  setTransport()
-  document.body.innerHTML = ''
-})
+const rec = standIn
+standInEachTest({ user: 1 })
+afterEach(() => setTransport())
 
 const cartLines = buildHandover([{ mch_id: 0, goods_list: [{ cart_id: 101, goods_id: 101, num: 2, attr: [1, 3] }, { cart_id: 102, goods_id: 113, num: 1, attr: [] }, { cart_id: 0, goods_id: 115, num: 1, attr: [] }] }])
 

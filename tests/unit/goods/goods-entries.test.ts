@@ -2,43 +2,28 @@
 // team hands over its number and confirmation previews by ptSubmitPreview; a
 // hotel stay hands over its type, days and rooms, and confirmation draws the
 // stay and one guest row per room but offers no submit button.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
-import { setStorage } from '@/platform/storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/platform/transport'
 import { parseUrl } from '@/platform/router'
-import { signIn } from '@service/state'
 import { readHandover } from '@/features/checkout/handover'
 import GoodsPage from '@/views/goods/goods/goods.vue'
 import SubmitPage from '@/views/order/order-submit/order-submit.vue'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 
-let rec: ReturnType<typeof recordingTransport>
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  setStorage('token', signIn(1))
-})
-afterEach(() => {
-  setTransport()
-  document.body.innerHTML = ''
-})
+const rec = standIn
+standInEachTest({ user: 1 })
+afterEach(() => setTransport())
 
 async function goods(query: Record<string, string>) {
-  const p = mountPage(GoodsPage, 'goods/goods/goods', query)
-  await settle()
-  p.fire('load', query)
-  p.fire('show')
-  await settle(12)
+  const p = await openPage(GoodsPage, 'goods/goods/goods', query, { rounds: 12, settleMount: true })
   return p
 }
 
@@ -59,11 +44,7 @@ async function confirmation() {
   const to = String(router.navigateTo.mock.calls.at(-1)?.[0] ?? '')
   const { route, query } = parseUrl(to)
   expect(route).toBe('order/order-submit/order-submit')
-  const p = mountPage(SubmitPage, route, query)
-  await settle()
-  p.fire('load', query)
-  p.fire('show')
-  await settle(12)
+  const p = await openPage(SubmitPage, route, query, { rounds: 12, settleMount: true })
   return { p, handed: readHandover(query.data)! }
 }
 

@@ -4,32 +4,27 @@
 // the hand-over to the sheet (twice for two taps, once for stacked shops)
 // and the search page's merchant case.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
-import { setStorage, getStorage } from '@/platform/storage'
+import { getStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import { setLocator } from '@/platform/location'
 import { $emit, $off, listenerCount } from '@/platform/globalEvents'
 import { runtime } from '@/platform/router'
 import { Emit } from '@/utils/emit'
-import { signIn, state } from '@service/state'
+import { state } from '@service/state'
 import { visitCount } from '@service/handlers/merchant'
 import MchList from '@/views/mch_store/mchList/mchList.vue'
 import MchShop from '@/views/mch_store/mchCommodity/mchCommodity.vue'
 import SearchPage from '@/views/other/search/searchPage.vue'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest, signInAs } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
-let rec: ReturnType<typeof recordingTransport>
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  setLocator(async () => ({ longitude: 120.139, latitude: 30.2787 }))
-})
+const rec = standIn
+standInEachTest()
+beforeEach(() => setLocator(async () => ({ longitude: 120.139, latitude: 30.2787 })))
 afterEach(() => {
   setLocator()
   setTransport()
@@ -37,15 +32,10 @@ afterEach(() => {
   Emit.off('handle')
   $off('diyAddGood1')
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function openList() {
-  const p = mountPage(MchList, 'mch_store/mchList/mchList')
-  await settle()
-  p.fire('load', {})
-  p.fire('show')
-  await settle(8)
+  const p = await openPage(MchList, 'mch_store/mchList/mchList', {}, { rounds: 8, settleMount: true })
   return p
 }
 
@@ -112,7 +102,7 @@ function shopPage(mchId: string) {
 }
 
 async function openShop(mchId = '3', signedIn = true) {
-  if (signedIn && !getStorage('token')) setStorage('token', signIn(1))
+  if (signedIn && !getStorage('token')) signInAs(1)
   const p = shopPage(mchId)
   await settle()
   p.fire('load', { mch_id: mchId })

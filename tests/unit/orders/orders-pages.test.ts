@@ -2,44 +2,28 @@
 // one after-sale request, a tab change drops the old tab's late answer, a
 // failed application keeps the invoice popup with its values, and the
 // profile tab asks no next page at the bottom.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
-import { signIn, state } from '@service/state'
+import { state } from '@service/state'
 import OrderList from '@/views/order/order/order.vue'
 import Comment from '@/views/order/order-comment/order-comment.vue'
 import Refund from '@/views/order/order-refund/order-refund.vue'
 import Centre from '@/views/jointly_owned/issueAnInvoice/issueAnInvoice.vue'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 
-let rec: ReturnType<typeof recordingTransport>
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  setStorage('token', signIn(1))
-})
-afterEach(() => {
-  setTransport()
-  document.body.innerHTML = ''
-})
+const rec = standIn
+standInEachTest({ user: 1 })
+afterEach(() => setTransport())
 
-async function open(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  await settle()
-  p.fire('load', query)
-  p.fire('show')
-  await settle(10)
-  return p
-}
+const open = (component: object, route: string, query: Record<string, string> = {}) => openPage(component, route, query, { rounds: 10, settleMount: true })
 
 describe('one request per tap burst', () => {
   it('two quick taps on 提交评价 send one review', async () => {

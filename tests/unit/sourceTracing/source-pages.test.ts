@@ -3,18 +3,18 @@
 // once, a failed video transfer and a refused video say so, a sheet without
 // fields saves nothing, and the video page plays only allowed addresses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
 import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import { setPicturesFacility, type PicturesFacility } from '@/platform/pictures'
 import { signIn } from '@service/state'
 import Fill from '@/views/source/fillSource/fillSource.vue'
 import VideoValue from '@/views/source/videoValue/videoValue.vue'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { recordingTransport } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
@@ -31,9 +31,8 @@ const picker: PicturesFacility = {
   save: async () => undefined,
 }
 
+standInEachTest()
 beforeEach(() => {
-  useStandIn()
-  resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
   token = signIn(1)
@@ -44,15 +43,10 @@ afterEach(() => {
   setTransport()
   setPicturesFacility()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(query: Record<string, string>) {
-  const p = mountPage(Fill, 'source/fillSource/fillSource', query)
-  await settle()
-  p.fire('load', query)
-  p.fire('show')
-  await settle(10)
+  const p = await openPage(Fill, 'source/fillSource/fillSource', query, { rounds: 10, settleMount: true })
   return p
 }
 const field = (p: Awaited<ReturnType<typeof open>>, id: number) => p.wrapper.get(`[data-test="field-${id}"]`)
@@ -139,10 +133,7 @@ describe('the video page', () => {
     ['an address on another site', 'https://evil.cn/a.mp4', false],
     ['an upload on the service origin', `${location.origin}/uploads/abc.mp4`, true],
   ])('%s', async (_n, url, plays) => {
-    const p = mountPage(VideoValue, 'source/videoValue/videoValue', { url })
-    await settle()
-    p.fire('load', { url })
-    await settle()
+    const p = await openPage(VideoValue, 'source/videoValue/videoValue', { url }, { settleMount: true, show: false })
     expect(p.wrapper.find('video').exists()).toBe(plays)
     if (!plays) expect(p.wrapper.text()).toContain('无法播放该视频')
   })

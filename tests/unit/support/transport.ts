@@ -34,6 +34,8 @@ export function recordingTransport() {
       return inProcessTransport.request(req)
     },
   }
+  // A test may swap the transport's methods; reset() puts these back.
+  const pristine = { ...transport }
   return {
     transport,
     calls,
@@ -44,6 +46,7 @@ export function recordingTransport() {
     /** Holds every answer until the promise settles; null lets them through again. */
     hold: (until: Promise<unknown> | null) => void (gate = until),
     reset() {
+      Object.assign(transport, pristine)
       calls.length = 0
       answers.clear()
       gate = null

@@ -4,11 +4,10 @@
 // right count; a group shows both avatars; two taps make one order and a lost
 // submit answer is looked up instead of making a second one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { getTransport, setTransport } from '@/platform/transport'
 import { setPaymentFacility, type PayRequest } from '@/platform/payment'
-import { signIn, state } from '@service/state'
+import { state } from '@service/state'
 import { tableOrders } from '@service/handlers/tableOrder'
 import ListPage from '@/views/alipay-order/order/list.vue'
 import MenuView from '@/views/alipay-order/orderMeal/orderMeal.vue'
@@ -16,11 +15,12 @@ import ConfirmView from '@/views/alipay-order/order/order.vue'
 import Landing from '@/views/alipay-order/spellOrder/index.vue'
 import { resetMenuPicker } from '@/features/tableOrder/useTableMenu'
 import { useStore } from '@/store'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
 import { router, urlOf } from '../support/navigation'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest, signInAs } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
@@ -29,13 +29,9 @@ const LIST = '/alipay/get-order-list'
 const CHANGE = '/alipay/change-cart'
 const SUBMIT = '/alipay/submit-order'
 
-let rec: ReturnType<typeof recordingTransport>
+const rec = standIn
+standInEachTest({ user: 1 })
 beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  setStorage('token', signIn(1))
   removeStorage('food_table_num')
   removeStorage('flag_id')
   removeStorage('orderMealOption')
@@ -45,15 +41,10 @@ beforeEach(() => {
 afterEach(() => {
   setPaymentFacility()
   setTransport()
-  document.body.innerHTML = ''
 })
 
 async function openList() {
-  const p = mountPage(ListPage, 'alipay-order/order/list')
-  await settle()
-  p.fire('load', {})
-  p.fire('show')
-  await settle(8)
+  const p = await openPage(ListPage, 'alipay-order/order/list', {}, { rounds: 8, settleMount: true })
   return p
 }
 
@@ -105,11 +96,7 @@ describe('table-order list', () => {
 })
 
 async function openMenu(query: Record<string, string>) {
-  const p = mountPage(MenuView, 'alipay-order/orderMeal/orderMeal', query)
-  await settle()
-  p.fire('load', query)
-  p.fire('show')
-  await settle(10)
+  const p = await openPage(MenuView, 'alipay-order/orderMeal/orderMeal', query, { rounds: 10, settleMount: true })
   return p
 }
 
@@ -202,7 +189,7 @@ describe('menu', () => {
     const flagId = String(getStorage('flag_id'))
     expect(flagId).toMatch(/^\d+$/)
     // the friend follows the link: the landing page joins and opens the menu
-    setStorage('token', signIn(11))
+    signInAs(11)
     const landing = mountPage(Landing, 'alipay-order/spellOrder/index', { md_id: '101', flag_id: flagId })
     await settle()
     landing.fire('load', { md_id: '101', flag_id: flagId })
@@ -220,11 +207,7 @@ describe('menu', () => {
 })
 
 async function openConfirm(query: Record<string, string>) {
-  const p = mountPage(ConfirmView, 'alipay-order/order/order', query)
-  await settle()
-  p.fire('load', query)
-  p.fire('show')
-  await settle(10)
+  const p = await openPage(ConfirmView, 'alipay-order/order/order', query, { rounds: 10, settleMount: true })
   return p
 }
 
