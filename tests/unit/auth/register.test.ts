@@ -1,13 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import type { RoutePath } from '@/pages'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage } from '@/platform/storage'
 import { getTransport, setTransport } from '@/platform/transport'
 import { useStore } from '@/store'
 import { signIn } from '@service/state'
 import { setAudit } from '@service/handlers/auth'
 import { preloadPages, startApp, type TestApp } from './signin-app'
 import { OWN_PAGES } from './signin-stubs'
+import { signInAs } from '../support/session'
 
 vi.mock('@/pageLoader', async (importOriginal) => (await import('./signin-stubs')).stubOtherPages(await importOriginal()))
 
@@ -45,7 +46,7 @@ async function openRegister() {
 }
 
 describe('registration review', () => {
-  beforeEach(() => setStorage('token', signIn(1)))
+  beforeEach(() => signInAs(1))
 
   it('an approved user with a token goes to the home tab signed in, user record kept', async () => {
     const token = signIn(1)

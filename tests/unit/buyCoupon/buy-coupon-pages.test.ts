@@ -3,14 +3,13 @@
 // later and the page reloads on return; a wrong password clears the digits;
 // closing the code clears it; a lost code answer is asked again for the same
 // order; a cancelled payment keeps the choice; paid goes back to the centre.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, useStandIn } from '../support/transport'
-import { mountInPage, mountPage } from '../support/mount'
+import { answer, callsTo } from '../support/transport'
+import { mountInPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
+import { standInEachTest, signInAs } from '../support/session'
 import { dispatch } from '@service/core'
 import { signIn } from '@service/state'
 import { parseUrl } from '@/platform/router'
@@ -35,23 +34,14 @@ const CODE = '/jointlyOwned/order/get-pay-qrcode'
 const PAY_DATA = '/jointlyOwned/buy-coupon/pay-data'
 const $ = (sel: string) => document.body.querySelector(sel) as HTMLElement | null
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   channel.calls = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function openWriteOff(user: number) {
-  setStorage('token', signIn(user))
-  const p = mountPage(WriteOff, 'jointly_owned_index/payQRCode/payQRCode')
-  p.fire('load', {})
-  p.fire('show')
-  await settle()
+  signInAs(user)
+  const p = await openPage(WriteOff, 'jointly_owned_index/payQRCode/payQRCode')
   const w = p.wrapper
   const amount = async (v: string) => w.get('[data-test="amount"]').setValue(v)
   const show = async () => {
@@ -154,12 +144,9 @@ async function packageOrder(id = 1): Promise<string> {
 }
 
 async function openPackage(data: string | undefined) {
-  setStorage('token', signIn(1))
+  signInAs(1)
   const query: Record<string, string> = data === undefined ? {} : { data }
-  const p = mountPage(PackagePay, 'jointly_owned_index/pay/pay', query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
+  const p = await openPage(PackagePay, 'jointly_owned_index/pay/pay', query)
   return p.wrapper
 }
 
@@ -211,7 +198,7 @@ describe('the package page', () => {
 
 describe('the centre', () => {
   async function openCentre() {
-    setStorage('token', signIn(1))
+    signInAs(1)
     const p = mountInPage(Recharge, {}, 'jointly_owned_index/index/index', false)
     ;(p.wrapper.vm as unknown as { getBuyCouponIndex: (a: string, b: string) => void }).getBuyCouponIndex('120.1', '30.2')
     await settle()

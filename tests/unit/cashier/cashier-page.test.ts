@@ -6,8 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
 import { callsTo, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { signInAs } from '../support/session'
 import { setStorage } from '@/platform/storage'
 import { resetClient } from '@/api/http'
 import { resetState, signIn, state } from '@service/state'
@@ -37,7 +38,7 @@ beforeEach(() => {
   resetState()
   useStandIn()
   resetClient()
-  setStorage('token', signIn(1))
+  signInAs(1)
   setStorage('userInfo', { id: 1, nickname: '悦享用户' })
   channel.calls = 0
   channel.hosts = []
@@ -53,10 +54,7 @@ function payload(orderId: number, payType: number | string = 1) {
 
 async function open(orderId = 9001, payType: number | string = 1) {
   const query = { data: payload(orderId, payType) }
-  const p = mountPage(Cashier, 'other/pay/pay', query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
+  const p = await openPage(Cashier, 'other/pay/pay', query)
   return p.wrapper
 }
 
@@ -131,10 +129,7 @@ describe('the cashier', () => {
 describe('pay for a friend', () => {
   it('an expired order goes home once', async () => {
     const query = { orderId: '9002', userId: '1' }
-    const p = mountPage(FriendPay, 'order/pay-another/pay-another', query)
-    p.fire('load', query)
-    p.fire('show')
-    await settle()
+    const p = await openPage(FriendPay, 'order/pay-another/pay-another', query)
     p.fire('show')
     await settle()
     await vi.advanceTimersByTimeAsync(3000)
@@ -144,10 +139,7 @@ describe('pay for a friend', () => {
 
   it('the buyer on the own link sends no sharer; pay opens the cashier in its place without cash on delivery', async () => {
     const query = { orderId: '9001', userId: '1' }
-    const p = mountPage(FriendPay, 'order/pay-another/pay-another', query)
-    p.fire('load', query)
-    p.fire('show')
-    await settle()
+    const p = await openPage(FriendPay, 'order/pay-another/pay-another', query)
     expect(callsTo('/order/detail')[0]).toMatchObject({ order_id: '9001', userId: '' })
     await p.wrapper.get('[data-test="friend-pay"]').trigger('click')
     const url = String(router.redirectTo.mock.calls[0][0])
@@ -159,10 +151,7 @@ describe('pay for a friend', () => {
 
 describe('the counter', () => {
   it('two taps on 确认支付 make one payment, settled by the balance, then the result page', async () => {
-    const p = mountPage(Counter, 'face-pay/face-pay/payOut')
-    p.fire('load', {})
-    p.fire('show')
-    await settle()
+    const p = await openPage(Counter, 'face-pay/face-pay/payOut')
     const w = p.wrapper
     await w.get('[data-test="counter-amount"]').setValue('100')
     await w.get('[data-test="counter-open"]').trigger('click')
@@ -179,10 +168,7 @@ describe('the counter', () => {
   })
 
   it('an empty amount is refused before anything is sent', async () => {
-    const p = mountPage(Counter, 'face-pay/face-pay/payOut')
-    p.fire('load', {})
-    p.fire('show')
-    await settle()
+    const p = await openPage(Counter, 'face-pay/face-pay/payOut')
     await p.wrapper.get('[data-test="counter-open"]').trigger('click')
     await settle()
     document.body.querySelector<HTMLButtonElement>('[data-test="counter-pay"]')!.click()

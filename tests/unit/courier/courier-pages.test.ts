@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
 import { answer, callsTo, hold } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { standInEachTest, signInAs } from '../support/session'
 import { getTransport, setTransport } from '@/platform/transport'
@@ -34,10 +34,7 @@ const as = signInAs
 
 async function home(userId = 51) {
   as(userId)
-  const p = mountPage(Home, 'distribution/index/index')
-  p.fire('load', {})
-  p.fire('show')
-  await settle()
+  const p = await openPage(Home, 'distribution/index/index')
   return { ...p, w: p.wrapper }
 }
 
@@ -71,10 +68,7 @@ describe('the order board refresh', () => {
     as(51)
     let release!: () => void
     hold(new Promise<void>((r) => (release = r)))
-    const p = mountPage(Home, 'distribution/index/index')
-    p.fire('load', {})
-    p.fire('show')
-    await settle()
+    const p = await openPage(Home, 'distribution/index/index')
     p.fire('hide')
     release()
     hold(null)
@@ -156,9 +150,7 @@ describe('order pages', () => {
     as(51)
     const key = giveOrder({ id: 7004, order_no: 'LD202795320004', store_name: '川味小厨', mintune: 3 })
     const q = { isSongda: '待取货', key }
-    const p = mountPage(MapOrder, 'distribution/order/map_order', q)
-    p.fire('load', q)
-    await settle()
+    const p = await openPage(MapOrder, 'distribution/order/map_order', q, { show: false })
     answer('/local-delivery/arrive-store', { code: 1, msg: '订单状态已变更，请刷新', data: null })
     const act = () => p.wrapper.findAll('button').find((b) => b.text() === '我已取货')!
     await act().trigger('click')
@@ -177,9 +169,7 @@ describe('order pages', () => {
 describe('order-taking settings', () => {
   async function settings() {
     as(51)
-    const p = mountPage(OrderSet, 'distribution/setting/order_set')
-    p.fire('load', {})
-    await settle()
+    const p = await openPage(OrderSet, 'distribution/setting/order_set', {}, { show: false })
     return p.wrapper
   }
   const ok = () => document.querySelector<HTMLButtonElement>('[data-test=picker-ok]')!
@@ -215,10 +205,7 @@ describe('order-taking settings', () => {
 describe('withdrawal', () => {
   it('a slow answer sends one request for many taps', async () => {
     as(51)
-    const p = mountPage(Cash, 'distribution/cash/index')
-    p.fire('load', {})
-    p.fire('show')
-    await settle()
+    const p = await openPage(Cash, 'distribution/cash/index')
     const w = p.wrapper
     await w.find('[data-test=method-row]').trigger('click')
     await w.find('[role=radio]').trigger('click')
@@ -244,10 +231,7 @@ describe('withdrawal', () => {
     ['three decimals', 0, '1.005', '请输入正确的提现金额'],
   ])('%s is refused before sending', async (_, method, amount, text) => {
     as(51)
-    const p = mountPage(Cash, 'distribution/cash/index')
-    p.fire('load', {})
-    p.fire('show')
-    await settle()
+    const p = await openPage(Cash, 'distribution/cash/index')
     const w = p.wrapper
     if (method !== null) {
       await w.find('[data-test=method-row]').trigger('click')

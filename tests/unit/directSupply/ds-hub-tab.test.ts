@@ -2,7 +2,6 @@
 // picker, paging, notices, sold-out goods and the add-to-cart hand-off.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { resetClient } from '@/api/http'
 import DirectSupplyShop from '@/features/stores/components/DirectSupplyShop.vue'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
@@ -11,7 +10,8 @@ import { mountInPage } from '../support/mount'
 import { navigation } from '../support/navigation'
 import { scrollBox } from '../support/scroll'
 import { settle } from '../support/settle'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { recordingTransport } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
@@ -21,16 +21,14 @@ const MD_LIST = '/shop/get-md-list'
 const HERE = { latitude: 30.2787, longitude: 120.139 }
 let rec: ReturnType<typeof recordingTransport>
 
+standInEachTest()
 beforeEach(() => {
-  useStandIn()
-  resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
 })
 afterEach(() => {
   setTransport()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function openTab(dsLocation: Record<string, unknown> = HERE) {

@@ -1,15 +1,13 @@
 // The withdrawal-account form: kind by query, record per kind, and the page
 // on the in-process stand-in (a refusal keeps the form; a success toasts and
 // goes back; one tap sends once), then the list that shows the new account.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { callsTo, hold } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { standInEachTest, signInAs } from '../support/session'
 import { accountKind, accountRecord, accountTitle, formProblems, kindLabel } from '@/features/distributor/accountForm'
 import { accountRows } from '@/features/distributor/payList'
 import AddCard from '@/views/user/share/add-card.vue'
@@ -68,22 +66,10 @@ describe('account rows', () => {
   })
 })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(11))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+standInEachTest({ user: 11, fakeTimers: true })
 
 async function open(component: object, route: string, query: Record<string, string>) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
+  const p = await openPage(component, route, query)
   return p
 }
 
@@ -154,7 +140,7 @@ describe('the account list', () => {
   })
 
   it('a user without accounts sees 暂无提现账户, and an add button opens the form of its kind', async () => {
-    setStorage('token', signIn(61))
+    signInAs(61)
     const p = await open(PayList, 'user/share/pay-list', { is_share_recharge: '1' })
     expect(p.wrapper.text()).toContain('暂无提现账户')
     await p.wrapper.get('[data-test="pay-add-alipay"]').trigger('click')

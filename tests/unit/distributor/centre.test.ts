@@ -3,14 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { standInEachTest, signInAs } from '../support/session'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setClipboardFacility } from '@/platform/clipboard'
-import { resetClient } from '@/api/http'
 import { useStore } from '@/store'
-import { signIn } from '@service/state'
 import { setShareSettingForTests } from '@service/handlers/distributor'
 import { amountText, bindQuery, ENTRIES, orderRows, priceParts, routeBySetting } from '@/features/distributor/centre'
 import { pageUrl } from '@/pages'
@@ -102,29 +101,20 @@ describe('entries', () => {
 const INFO = '/distributor/get-info'
 const SETTING = '/distributor/get-share-setting'
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   useStore().setShenheStatus(0)
   useStore().setPlatformStoreId(1)
 })
-afterEach(() => {
-  vi.useRealTimers()
-  setClipboardFacility()
-  document.body.innerHTML = ''
-})
+afterEach(() => setClipboardFacility())
 
 function as(id: number, record: Record<string, unknown> = {}) {
-  setStorage('token', signIn(id))
+  signInAs(id)
   setStorage('userInfo', { id, user_id: id, nickname: '券多多', avatar_url: '/service-assets/avatar.svg', ...record })
 }
 
 async function openCentre() {
-  const p = mountPage(Centre, 'user/share/index')
-  p.fire('load', {})
-  p.fire('show')
-  await settle(8)
+  const p = await openPage(Centre, 'user/share/index', {}, { rounds: 8 })
   return p
 }
 

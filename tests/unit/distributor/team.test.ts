@@ -1,16 +1,15 @@
 // The team pages: level tabs, the switch's values, the voucher cards as
 // tables; then the pages on the in-process stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { standInEachTest, signInAs } from '../support/session'
 import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
 import { useStore } from '@/store'
-import { signIn } from '@service/state'
 import { levelTabs, openStatus, switchIsOn, voucherCard } from '@/features/distributor/team'
 import LSwitch from '@/features/distributor/components/LSwitch.vue'
 import VoucherOrderCard from '@/features/distributor/components/VoucherOrderCard.vue'
@@ -94,24 +93,15 @@ describe('voucher cards', () => {
   })
 })
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   useStore().setShenheStatus(0)
-  setStorage('token', signIn(11))
+  signInAs(11)
   setStorage('userInfo', { id: 11, user_id: 11 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(component: object, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
+  const p = await openPage(component, route, query)
   return { ...p, w: p.wrapper }
 }
 

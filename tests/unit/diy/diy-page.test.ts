@@ -4,8 +4,7 @@ import { navigateTo, reLaunch, resetRuntime } from '@/platform/router'
 import { pageUrl } from '@/pages'
 import { useStore } from '@/store'
 import DiyPage from '@/views/pages/diy/diy.vue'
-import { mountPage } from '../support/mount'
-import { settle } from '../support/settle'
+import { openPage } from '../support/mount'
 import { answer, callsTo, useStandIn } from '../support/transport'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -25,9 +24,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string>) {
-  const p = mountPage(DiyPage, 'pages/diy/diy', query)
-  p.fire('load', query)
-  await settle(6)
+  const p = await openPage(DiyPage, 'pages/diy/diy', query, { rounds: 6, show: false })
   return p.wrapper
 }
 

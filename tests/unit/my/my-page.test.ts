@@ -6,9 +6,9 @@ import { flushPromises } from '@vue/test-utils'
 import diyMyPage from '@/features/my/components/diyMyPage.vue'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
-import { signIn } from '@service/state'
 import { mountInPage } from '../support/mount'
 import { answer, hold, useStandIn } from '../support/transport'
+import { signInAs } from '../support/session'
 
 const stopped = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -20,7 +20,7 @@ vi.mock('@/platform/page', async (orig) => ({
 async function open(userId?: number) {
   useStandIn()
   useStore().setPlatformStoreId(1)
-  if (userId) setStorage('token', signIn(userId))
+  if (userId) signInAs(userId)
   const { wrapper } = mountInPage(diyMyPage, {}, 'pages/my/my', true)
   await flushPromises()
   return wrapper
@@ -60,7 +60,7 @@ describe('my page', () => {
     ['a failed user index', { '/request/userindex': { code: 1, msg: '服务器出错', data: null } }],
   ])('the pull-down spinner stops after %s, and the page stays blank', async (_name, answers) => {
     useStandIn()
-    setStorage('token', signIn(1))
+    signInAs(1)
     for (const [p, env] of Object.entries(answers)) answer(p, env)
     stopped.count = 0
     const { wrapper } = mountInPage(diyMyPage, {}, 'pages/my/my', true)
@@ -71,7 +71,7 @@ describe('my page', () => {
 
   it('of two user indexes in flight the later request decides', async () => {
     useStandIn()
-    setStorage('token', signIn(1))
+    signInAs(1)
     const { wrapper } = mountInPage(diyMyPage, {}, 'pages/my/my', true)
     await flushPromises()
     const vm = wrapper.vm as unknown as { getuserinfo: (reload?: boolean) => Promise<void> }

@@ -3,8 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { decideTile } from '@/features/my/effects/toolGrid'
 import { setStorage } from '@/platform/storage'
-import { signIn } from '@service/state'
 import { answer, callsTo, hold, useStandIn } from '../support/transport'
+import { signInAs } from '../support/session'
 import { useToolGrid } from '@/features/my/useToolGrid'
 import { createApp } from 'vue'
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 })
 
 function as(userId: number, stored: Record<string, unknown> = {}) {
-  setStorage('token', signIn(userId))
+  signInAs(userId)
   setStorage('userInfo', { id: userId, ...stored })
 }
 

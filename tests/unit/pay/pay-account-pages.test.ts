@@ -1,15 +1,15 @@
 // Pay-password change and code exchange against the stand-in.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { navigation } from '../support/navigation'
 import { setTransport } from '@/platform/transport'
 import { setStorage, type StoredValues } from '@/platform/storage'
 import { dispatch } from '@service/core'
-import { findUser, signIn, state } from '@service/state'
-import { resetClient } from '@/api/http'
-import { mountPage } from '../support/mount'
+import { findUser, state } from '@service/state'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { calls, useStandIn } from '../support/transport'
+import { calls } from '../support/transport'
+import { standInEachTest } from '../support/session'
 import EditPassword from '@/views/jointly_owned/editPassword/editPassword.vue'
 import ExchangeCenter from '@/views/jointly_owned/exchange-center/exchange-center.vue'
 
@@ -21,22 +21,15 @@ const paths = () => calls.map((c) => c.path)
 const onFakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 const flush = () => vi.advanceTimersByTimeAsync(100)
 
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(1))
-})
+standInEachTest({ user: 1 })
 afterEach(() => {
   vi.useRealTimers()
   setTransport()
-  document.body.innerHTML = ''
 })
 
 async function openPassword(userInfo: StoredValues['userInfo'] = { mobile: '13800000001' }) {
   setStorage('userInfo', userInfo)
-  const p = mountPage(EditPassword, 'jointly_owned/editPassword/editPassword')
-  p.fire('load', {})
-  await settle()
+  const p = await openPage(EditPassword, 'jointly_owned/editPassword/editPassword', {}, { show: false })
   const w = p.wrapper
   const type = async (name: string, value: string) => {
     const input = w.get(`input[name="${name}"]`)
@@ -112,9 +105,7 @@ describe('pay-password page', () => {
 
 describe('exchange centre', () => {
   async function openExchange() {
-    const p = mountPage(ExchangeCenter, 'jointly_owned/exchange-center/exchange-center')
-    p.fire('load', {})
-    await settle()
+    const p = await openPage(ExchangeCenter, 'jointly_owned/exchange-center/exchange-center', {}, { show: false })
     return p.wrapper
   }
 

@@ -1,13 +1,13 @@
 // The pay code page on the in-process stand-in with fake timers: the sheet
 // opens only for the code on screen, closing it brings a new code, leaving
 // stops the polling, and a payment the channel did not take keeps the sheet.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
-import { callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { callsTo, hold } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { standInEachTest } from '../support/session'
 import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
 import { dispatch } from '@service/core'
 import { signIn } from '@service/state'
 import PayQRCode from '@/views/jointly_owned/payQRCode/payQRCode.vue'
@@ -24,24 +24,14 @@ vi.mock('@/features/pay/effects/paySubmit', () => ({
 const RESULT = '/jointlyOwned/order/pay-result'
 const CODE = '/jointlyOwned/order/get-pay-qrcode'
 
+standInEachTest({ user: 1, fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(1))
   setStorage('userInfo', { nickname: '悦享用户', level: 0 })
   channel.calls = 0
 })
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
 
 async function open(query: Record<string, string> = {}) {
-  const p = mountPage(PayQRCode, 'jointly_owned/payQRCode/payQRCode', query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
+  const p = await openPage(PayQRCode, 'jointly_owned/payQRCode/payQRCode', query)
   return { ...p, w: p.wrapper }
 }
 

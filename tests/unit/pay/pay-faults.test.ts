@@ -5,12 +5,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { setTransport, type Transport } from '@/platform/transport'
-import { getSessionValue, removeSessionValue, setStorage } from '@/platform/storage'
+import { getSessionValue, removeSessionValue } from '@/platform/storage'
 import { inProcessTransport } from '@service/inprocess'
-import { findUser, resetState, signIn } from '@service/state'
+import { findUser, resetState } from '@service/state'
 import { resetClient } from '@/api/http'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { signInAs } from '../support/session'
 import ShopOrderPay from '@/views/jointly_owned/shopOrderPay/shopOrderPay.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -67,7 +68,7 @@ beforeEach(() => {
   resetState()
   resetClient()
   setTransport(faulty)
-  setStorage('token', signIn(1))
+  signInAs(1)
   removeSessionValue('pendingPayment')
   faults.clear()
   calls = []
@@ -80,9 +81,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string>) {
-  const p = mountPage(ShopOrderPay, 'jointly_owned/shopOrderPay/shopOrderPay', query)
-  p.fire('load', query)
-  await settle()
+  const p = await openPage(ShopOrderPay, 'jointly_owned/shopOrderPay/shopOrderPay', query, { show: false })
   const w = p.wrapper
   const key = async (text: string) => {
     for (const k of text) await w.get(`[data-key="${k}"]`).trigger('click')

@@ -4,12 +4,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { setTransport } from '@/platform/transport'
-import { setStorage } from '@/platform/storage'
-import { findUser, signIn } from '@service/state'
-import { resetClient } from '@/api/http'
-import { mountPage } from '../support/mount'
+import { findUser } from '@service/state'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { callsTo, hold, useStandIn } from '../support/transport'
+import { callsTo, hold } from '../support/transport'
+import { standInEachTest } from '../support/session'
 import ShopOrderPay from '@/views/jointly_owned/shopOrderPay/shopOrderPay.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -26,23 +25,18 @@ const sent = callsTo
 const onFakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 const flush = () => vi.advanceTimersByTimeAsync(100)
 
+standInEachTest({ user: 1 })
 beforeEach(() => {
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(1))
   pay.calls.length = 0
   pay.outcome = 'paid'
 })
 afterEach(() => {
   vi.useRealTimers()
   setTransport()
-  document.body.innerHTML = ''
 })
 
 async function open(query: Record<string, string>) {
-  const p = mountPage(ShopOrderPay, 'jointly_owned/shopOrderPay/shopOrderPay', query)
-  p.fire('load', query)
-  await settle()
+  const p = await openPage(ShopOrderPay, 'jointly_owned/shopOrderPay/shopOrderPay', query, { show: false })
   const w = p.wrapper
   const key = async (text: string) => {
     for (const k of text) await w.get(`[data-key="${k}"]`).trigger('click')

@@ -3,8 +3,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { setTransport, type HttpRequest, type Transport } from '@/platform/transport'
 import { resetClient } from '@/api/http'
-import { mountPage } from '../support/mount'
-import { settle } from '../support/settle'
+import { openPage } from '../support/mount'
 import { useStandIn } from '../support/transport'
 import RulesDesc from '@/views/jointly_owned/rulesDesc/rulesDesc.vue'
 
@@ -27,9 +26,7 @@ beforeEach(() => {
 afterEach(() => setTransport())
 
 it('asks for the rules of type 2 and renders them cleaned', async () => {
-  const p = mountPage(RulesDesc, 'jointly_owned/rulesDesc/rulesDesc')
-  p.fire('load', {})
-  await settle()
+  const p = await openPage(RulesDesc, 'jointly_owned/rulesDesc/rulesDesc', {}, { show: false })
   expect(asked).toEqual([expect.objectContaining({ r: 'client/v1/jointlyOwned/buy-coupon/agreement', type: 2 })])
   const html = p.wrapper.get('[data-test="rules"]').html()
   expect(p.wrapper.text()).toContain('规则一')

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 // The promotion pages: the sign-in day and week, the sign-in page on the
 // stand-in, the video item's guard and media rule, the rule pages and pagePop.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { resetClient } from '@/api/http'
 import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import { signIn as serviceSignIn, state } from '@service/state'
@@ -15,23 +14,16 @@ import SignInPage from '@/views/integral/signIn/signIn.vue'
 import VideoItem from '@/views/marketing/video/item/index.vue'
 import CutRule from '@/views/marketing/curPrice/rule/index.vue'
 import PtRule from '@/views/pt/rule/index.vue'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { standIn } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
-let rec: ReturnType<typeof recordingTransport>
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  rec = recordingTransport()
-  setTransport(rec.transport)
-})
-afterEach(() => {
-  setTransport()
-  document.body.innerHTML = ''
-})
+const rec = standIn
+standInEachTest()
+afterEach(() => setTransport())
 
 describe('sign-in rules', () => {
   it.each([
@@ -103,10 +95,7 @@ describe('video item', () => {
 
   it('shows the title as text, no video from an unknown host, and the goods button', async () => {
     const data = JSON.stringify({ title: '<img src=x onerror="window.__hostile=1">好物', video_url: 'https://evil.cn/a.mp4', goods_id: 101 })
-    const p = mountPage(VideoItem, 'marketing/video/item/index', { data })
-    await settle()
-    p.fire('load', { data })
-    await settle()
+    const p = await openPage(VideoItem, 'marketing/video/item/index', { data }, { settleMount: true, show: false })
     expect(p.wrapper.get('[data-test="video-title"]').text()).toBe('<img src=x onerror="window.__hostile=1">好物')
     expect(p.wrapper.find('img').exists()).toBe(false)
     expect(p.wrapper.find('[data-test="video-player"]').exists()).toBe(false)

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
 import { callsTo } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { pickRegion } from '../support/regionSheet'
 import { standInEachTest } from '../support/session'
@@ -18,9 +18,7 @@ const SAVE = '/jointlyOwned/consult/submit'
 standInEachTest({ user: 24, fakeTimers: true })
 
 async function open() {
-  const p = mountPage(Poster, 'direct_supply/center/poster')
-  p.fire('load', {})
-  await settle()
+  const p = await openPage(Poster, 'direct_supply/center/poster', {}, { show: false })
   return p.wrapper
 }
 

@@ -3,7 +3,7 @@
 // there, a layout is drawn only once all its pictures are in, the landscape
 // background is fetched on the first switch only, and saving tells the truth.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { callsTo } from '../support/transport'
 import { standInEachTest, signInAs } from '../support/session'
@@ -99,10 +99,7 @@ afterEach(() => {
 async function open(id: string, { user = 21, images = PICTURES as Record<string, Record<string, string>> } = {}) {
   signInAs(user)
   useStore().setImages(images)
-  const p = mountPage(Poster, ROUTE, { id })
-  p.fire('load', { id })
-  p.fire('show')
-  await settle()
+  const p = await openPage(Poster, ROUTE, { id })
   return { ...p, w: p.wrapper }
 }
 

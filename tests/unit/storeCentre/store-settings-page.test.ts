@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { callsTo } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { standInEachTest, signInAs } from '../support/session'
 import { setPlaceChooser } from '@/platform/map'
@@ -22,9 +22,7 @@ afterEach(() => setPlaceChooser())
 
 async function open(userId: number, id = '101') {
   signInAs(userId)
-  const p = mountPage(Settings, 'jointly_owned/center/storeSettings', { id })
-  p.fire('load', { id })
-  await settle()
+  const p = await openPage(Settings, 'jointly_owned/center/storeSettings', { id }, { show: false })
   return p.wrapper
 }
 const saves = () => callsTo(EDIT).filter((c) => 'name' in c)

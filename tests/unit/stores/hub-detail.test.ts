@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '../support/navigation'
 import { dialogs } from '../support/dialogs'
-import { resetClient } from '@/api/http'
 import { giftLine } from '@/features/stores/effects/storeDetail'
 import { setMapOpener } from '@/platform/map'
 import { setPicturesFacility } from '@/platform/pictures'
@@ -11,9 +10,10 @@ import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import JoShopIndex from '@/views/jointly_owned_index/joShopIndex/joShopIndex.vue'
 import ShopPhotoAlbum from '@/views/jointly_owned/shopPhotoAlbum/shopPhotoAlbum.vue'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { recordingTransport } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
@@ -21,9 +21,8 @@ vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav
 const STORE = '/jointlyOwned/index/j-o-index'
 let rec: ReturnType<typeof recordingTransport>
 
+standInEachTest()
 beforeEach(() => {
-  useStandIn()
-  resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
 })
@@ -32,13 +31,10 @@ afterEach(() => {
   setTransport()
   setPicturesFacility()
   setMapOpener()
-  document.body.innerHTML = ''
 })
 
 async function openStore(query: Record<string, string>) {
-  const p = mountPage(JoShopIndex, 'jointly_owned_index/joShopIndex/joShopIndex', query)
-  p.fire('load', query)
-  await settle()
+  const p = await openPage(JoShopIndex, 'jointly_owned_index/joShopIndex/joShopIndex', query, { show: false })
   const w = p.wrapper
   const tap = async (sel: string) => {
     await w.get(sel).trigger('click')

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '../support/navigation'
 import { dialogs } from '../support/dialogs'
-import { resetClient } from '@/api/http'
 import JOShop from '@/features/stores/components/JOShop.vue'
 import ChooseArea from '@/views/jointly_owned/chooseArea/chooseArea.vue'
 import { setPlaceChooser } from '@/platform/map'
@@ -14,7 +13,8 @@ import { joPayStores } from '@service/seed/jointlyOwned'
 import { scrollBox } from '../support/scroll'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { recordingTransport } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
@@ -22,9 +22,8 @@ vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav
 const LIST = '/jointlyOwned/index/j-o-list'
 let rec: ReturnType<typeof recordingTransport>
 
+standInEachTest()
 beforeEach(() => {
-  useStandIn()
-  resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
 })
@@ -32,7 +31,6 @@ afterEach(() => {
   vi.useRealTimers()
   setTransport()
   setPlaceChooser()
-  document.body.innerHTML = ''
 })
 
 /** The list as the hub creates it: categories at once, the first page around the hub's position once the page is ready. */

@@ -1,29 +1,25 @@
 // The partner-store hub page: its entries (scene, store link record, tab
 // number), the position it keeps for its tabs and its header colour.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetClient } from '@/api/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import Hub from '@/views/jointly_owned_index/index/index.vue'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport, useStandIn } from '../support/transport'
+import { recordingTransport } from '../support/transport'
+import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const LIST = '/jointlyOwned/index/j-o-list'
 let rec: ReturnType<typeof recordingTransport>
 
+standInEachTest()
 beforeEach(() => {
-  useStandIn()
-  resetClient()
   rec = recordingTransport()
   setTransport(rec.transport)
 })
-afterEach(() => {
-  setTransport()
-  document.body.innerHTML = ''
-})
+afterEach(() => setTransport())
 
 async function openHub(query: Record<string, string> = {}) {
   const p = mountPage(Hub, 'jointly_owned_index/index/index', query)

@@ -7,7 +7,7 @@ import { setPlaceChooser } from '@/platform/map'
 import { getStorage, setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { reverseByService } from '@/features/stores/effects/places'
-import { mountPage } from '../support/mount'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { calls, callsTo, useStandIn } from '../support/transport'
 import MdList from '@/views/shop/md/md-list.vue'
@@ -36,10 +36,7 @@ afterEach(() => {
 })
 
 async function open(component: any, route: string, query: Record<string, string> = {}) {
-  const p = mountPage(component, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
+  const p = await openPage(component, route, query)
   return p
 }
 

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { navigation, router } from '../support/navigation'
 import { callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
+import { signInAs } from '../support/session'
 import { resetClient } from '@/api/http'
-import { signIn, state } from '@service/state'
+import { state } from '@service/state'
 import GetCard from '@/views/user/write_off_card/card-list/get-card.vue'
 import DetailCard from '@/views/user/write_off_card/card-list/detail-card.vue'
 import CardList from '@/views/user/write_off_card/card-list/card-list.vue'
@@ -33,7 +33,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   useStandIn()
   resetClient()
-  setStorage('token', signIn(1))
+  signInAs(1)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -41,10 +41,7 @@ afterEach(() => {
 })
 
 async function open<T>(component: T, route: string, query: Record<string, string>) {
-  const p = mountPage(component as never, route, query)
-  p.fire('load', query)
-  p.fire('show')
-  await settle()
+  const p = await openPage(component as never, route, query)
   return p
 }
 
@@ -53,7 +50,7 @@ describe('receiving a given card', () => {
     ['7101', '卡券已失效'],
     ['7102', '卡券已领取'],
   ])('sale %s: one toast %j, one switch home 2 s later, the button off', async (id, text) => {
-    setStorage('token', signIn(11))
+    signInAs(11)
     const { wrapper } = await open(GetCard, 'user/write_off_card/card-list/get-card', { id })
     expect(dialogs.toasts).toEqual([text])
     expect(wrapper.get('[data-test="take-btn"]').attributes('disabled')).toBeDefined()
@@ -64,7 +61,7 @@ describe('receiving a given card', () => {
   })
 
   it('a fresh sale: two taps take it once, and the friend then holds the card the detail opens with', async () => {
-    setStorage('token', signIn(11))
+    signInAs(11)
     const { wrapper } = await open(GetCard, 'user/write_off_card/card-list/get-card', { id: '7103' })
     expect(wrapper.get('[data-test="take-validity"]').text()).toBe('2024-06-01~2026-06-30')
     let go!: () => void
@@ -158,7 +155,7 @@ describe('a card held', () => {
   })
 
   it("another's card fails to load; a friend looking at an open gift sees no code and can only read more", async () => {
-    setStorage('token', signIn(11))
+    signInAs(11)
     const { wrapper } = await open(DetailCard, 'user/write_off_card/card-list/detail-card', { id: '6005' })
     expect(wrapper.text()).toContain('卡券加载失败')
     const gift = await open(DetailCard, 'user/write_off_card/card-list/detail-card', { id: '6003' })

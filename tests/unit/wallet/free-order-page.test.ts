@@ -1,14 +1,13 @@
 // The free-order queue on the in-process stand-in: only an empty page ends a
 // tab (a short page still asks once more), a tab change starts at page 1 of
 // its status, and a conversion rebuilds page 1 of the tab it was made on.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
-import { callsTo, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { callsTo } from '../support/transport'
+import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn, state } from '@service/state'
+import { standInEachTest } from '../support/session'
+import { state } from '@service/state'
 import FreeOrder from '@/views/freeOrder/index/index.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -17,20 +16,10 @@ vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m
 const LIST = '/free-order/free-of-charge-list'
 const asked = () => callsTo(LIST).map((c) => [c.status, c.page].join('/'))
 
-beforeEach(() => {
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(1))
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+standInEachTest({ user: 1 })
 
 async function openQueue() {
-  const p = mountPage(FreeOrder, 'freeOrder/index/index')
-  p.fire('load', {})
-  p.fire('show')
-  await settle()
+  const p = await openPage(FreeOrder, 'freeOrder/index/index')
   const entries = () => p.wrapper.findAll('[data-test="free-entry"]')
   const foot = () => p.wrapper.get('[data-test="free-foot"]').text()
   const bottom = async () => {

@@ -1,29 +1,18 @@
 // The receive pages: one toast and one timer home for a coupon that cannot be
 // taken; the button is off while the take runs and stays off once taken.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { callsTo, hold, useStandIn } from '../support/transport'
+import { callsTo, hold } from '../support/transport'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
-import { signIn } from '@service/state'
+import { standInEachTest } from '../support/session'
 import GetCoupon from '@/views/user/my_coupon/get_coupon.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
-  setStorage('token', signIn(11))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+standInEachTest({ user: 11, fakeTimers: true })
 
 async function open(id: string) {
   const p = mountPage(GetCoupon, 'user/my_coupon/get_coupon', { id })

@@ -2,16 +2,16 @@
 // recharge; a lost recharge answer keeps its key and the retry is the same
 // recharge, credited once; a slow withdrawal sends once and a lost one re-reads
 // the figures before the button comes back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { answer, callsTo, hold, useStandIn } from '../support/transport'
-import { mountPage } from '../support/mount'
+import { answer, callsTo, hold } from '../support/transport'
+import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
+import { standInEachTest, signInAs } from '../support/session'
 import { setStorage } from '@/platform/storage'
-import { resetClient } from '@/api/http'
 import { dispatch } from '@service/core'
-import { signIn, state } from '@service/state'
+import { state } from '@service/state'
 import Recharge from '@/views/user/balance/recharge.vue'
 import Cash from '@/views/user/shop/cash.vue'
 
@@ -30,24 +30,15 @@ vi.mock('@/features/pay/effects/paySubmit', () => ({
 const SUBMIT = '/user/recharge-submit'
 const user1 = () => state.users.find((u) => u.id === 1)!
 
+standInEachTest({ fakeTimers: true })
 beforeEach(() => {
-  vi.useFakeTimers()
-  useStandIn()
-  resetClient()
   channel.calls = 0
-  setStorage('token', signIn(1))
+  signInAs(1)
   setStorage('userInfo', { id: 1, money: '1.00' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function openRecharge() {
-  const p = mountPage(Recharge, 'user/balance/recharge')
-  p.fire('load', {})
-  p.fire('show')
-  await settle()
+  const p = await openPage(Recharge, 'user/balance/recharge')
   return p.wrapper
 }
 
