@@ -3,20 +3,12 @@
 // the new order. A goat's QR scene opens its page; the farm cameras play the
 // first camera's stream and a category lists its own cameras; a farm worker
 // fills step 7301 with two texts, a tick, a picture and a video and saves it.
-import { AxeBuilder } from '@axe-core/playwright'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE_URL, closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { BASE_URL, closeBrowser, currentRoute, openApp, PNG, resetService, screenshot, serious, serviceToken, visiblePage } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function serious(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
 
 async function settled(page: Page) {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10000 }).toBe(0)

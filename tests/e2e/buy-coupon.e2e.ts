@@ -5,12 +5,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { closeBrowser, openAs, resetService, screenshot, settled, still, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-const WAIT = { timeout: 10000, interval: 200 }
 
 // On the centre the hub's header is transparent over the centre's shaded
 // banner; axe reads the ground of a fixed header from its ancestors only (the
@@ -22,17 +20,11 @@ async function serious(page: Page, opts: { hubHeader?: boolean } = {}): Promise<
   return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.any?.[0]?.message ?? ''}`)
 }
 
-const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
-// Popups done sliding or fading in.
-const still = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest?.('.van-popup, .van-overlay')).length), WAIT)
-    .toBe(0)
 const toastText = (page: Page) => page.locator('.van-toast:visible').textContent()
 
 describe('buy-coupon centre', () => {
   it('buys a package, pays it, sees the coupons and shows a write-off code', async () => {
-    const { page, context } = await openApp('jointly_owned_index/index/index?currentIndex=2', { storage: { token: await serviceToken(1) } })
+    const { page, context } = await openAs(1, 'jointly_owned_index/index/index?currentIndex=2')
     const hub = () => visiblePage(page)
     const total = () => hub().locator('[data-test="coupon-total"]').textContent()
     await expect.poll(total, WAIT).toBe('￥1500.00')

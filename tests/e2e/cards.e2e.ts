@@ -4,19 +4,12 @@
 // given card from its link; 免单 → the queue pages on, 免单中 → 转积分 →
 // the tab rebuilt, and the money log.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { closeBrowser, currentRoute, openAs, resetService, screenshot, serious, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
 
-const WAIT = { timeout: 10000, interval: 200 }
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible, .loading-mask:visible').count(), WAIT).toBe(0)
 const toastText = (page: Page) => page.locator('.van-toast:visible').textContent().catch(() => '')
 const top = (page: Page) => visiblePage(page)
@@ -31,7 +24,7 @@ async function look(page: Page, name: string) {
 
 describe('cards and the free-order queue', () => {
   it('shows a card and its code, cashes it out after a confirmation, and a friend takes a given card', async () => {
-    const { page } = await openApp('user/balance/balance-tab', { storage: { token: await serviceToken(1) } })
+    const { page } = await openAs(1, 'user/balance/balance-tab')
     await expect.poll(() => top(page).locator('[data-test="wallet-卡券"]').textContent(), WAIT).toContain('6')
     await expect.poll(() => top(page).locator('[data-test="wallet-免单"]').textContent(), WAIT).toContain('36.50')
     await top(page).locator('[data-test="wallet-卡券"]').click()
@@ -66,7 +59,7 @@ describe('cards and the free-order queue', () => {
     await look(page, 'cards-5-password')
 
     // The gift card's goods, from a fresh start on its detail.
-    const gift = await openApp('user/write_off_card/card-list/detail-card?id=6003', { storage: { token: await serviceToken(1) } })
+    const gift = await openAs(1, 'user/write_off_card/card-list/detail-card?id=6003')
     await expect.poll(() => top(gift.page).locator('[data-test="card-count"]').textContent(), WAIT).toBe('礼品数量2')
     await look(gift.page, 'cards-6-gift')
     await top(gift.page).locator('[data-test="card-count"]').click()
@@ -74,7 +67,7 @@ describe('cards and the free-order queue', () => {
     await look(gift.page, 'cards-7-info')
 
     // User 11 opens the gift's link.
-    const friend = await openApp('user/write_off_card/card-list/get-card?id=7103', { storage: { token: await serviceToken(11) } })
+    const friend = await openAs(11, 'user/write_off_card/card-list/get-card?id=7103')
     await expect.poll(() => top(friend.page).locator('[data-test="take-validity"]').textContent(), WAIT).toBe('2024-06-01~2026-06-30')
     await look(friend.page, 'cards-8-take')
     await top(friend.page).getByRole('button', { name: '立即领取' }).click()
@@ -83,7 +76,7 @@ describe('cards and the free-order queue', () => {
   }, 120_000)
 
   it('pages through the queue, turns an entry into points and opens the log', async () => {
-    const { page } = await openApp('freeOrder/index/index', { storage: { token: await serviceToken(1) } })
+    const { page } = await openAs(1, 'freeOrder/index/index')
     await expect.poll(() => top(page).locator('[data-test="free-entry"]').count(), WAIT).toBe(10)
     await look(page, 'free-1-queue')
     await top(page).locator('.page-frame__scroll').evaluate((el) => {

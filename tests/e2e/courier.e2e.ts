@@ -3,26 +3,20 @@
 // statistics, open a typed order code, change the order-taking settings, and
 // withdraw from 我的账户 until the request shows under 待审核.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { closeBrowser, currentRoute, openAs, resetService, screenshot, serious, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
 
-const WAIT = { timeout: 10000, interval: 200 }
 // The first seeded new task, 5 minutes overdue.
 const ORDER_NO = 'LD202479190001'
 
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 const settled = (page: Page) => expect.poll(() => page.locator('.loading-mask:visible, .van-toast--loading:visible').count(), WAIT).toBe(0)
 
 describe('courier workspace', () => {
   it('grabs, picks up and delivers an order, then checks figures, a code, settings and a withdrawal', async () => {
-    const { page } = await openApp('distribution/index/index', { storage: { token: await serviceToken(51) } })
+    const { page } = await openAs(51, 'distribution/index/index')
     const top = () => visiblePage(page)
     const card = (no: string) => top().locator('[data-test="order-card"]', { hasText: no })
 

@@ -6,30 +6,11 @@
 // page; with share condition 2, user 61 (no longer a distributor) gets the
 // buy-one-goods popup: "至少选择一个商品", then a goods opens the goods page.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { BASE_URL, closeBrowser, currentRoute, openApp, resetService, screenshot, visiblePage } from './harness'
+import { BASE_URL, closeBrowser, currentRoute, openApp, resetService, screenshot, serious, session, settled, still, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-const WAIT = { timeout: 10000, interval: 200 }
-
-async function session(userId: number): Promise<{ token: string; userInfo: Record<string, unknown> }> {
-  const res = await fetch(`${BASE_URL}__test__/login?user_id=${userId}`)
-  const { data } = (await res.json()) as { data: { access_token: string; user_info: Record<string, unknown> } }
-  return { token: data.access_token, userInfo: data.user_info }
-}
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
-const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
-const still = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest?.('.van-popup, .van-overlay')).length), WAIT)
-    .toBe(0)
 
 async function look(page: Page, name: string) {
   await settled(page)

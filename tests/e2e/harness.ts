@@ -1,6 +1,8 @@
 // Browser-test harness: one Chromium per test file at a phone viewport,
 // talking to the preview server and its stand-in service.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { AxeBuilder } from '@axe-core/playwright'
+import { expect } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 // @ts-expect-error plain ESM helper shared with the runner script
@@ -10,6 +12,10 @@ import { BASE_URL } from './config'
 export { BASE_URL }
 
 export const VIEWPORT = { width: 390, height: 844 }
+/** How long and how often a browser step polls. */
+export const WAIT = { timeout: 10000, interval: 200 }
+/** A 1×1 PNG for the picture pickers. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const OUTPUT = join(process.cwd(), 'test-output')
 
 const FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -102,3 +108,30 @@ export async function currentRoute(page: Page): Promise<string> {
 export function visiblePage(page: Page) {
   return page.locator('.page-frame:visible')
 }
+
+/** A seeded user signed in on the stand-in: the token and user record the app keeps. */
+export async function session(userId: number): Promise<{ token: string; userInfo: Record<string, unknown> }> {
+  const res = await fetch(`${BASE_URL}__test__/login?user_id=${userId}`)
+  const { data } = (await res.json()) as { data: { access_token: string; user_info: Record<string, unknown> } }
+  return { token: data.access_token, userInfo: data.user_info }
+}
+
+/** Opens a fresh app at `route` with seeded user `userId` signed in. */
+export async function openAs(userId: number, route: string): Promise<AppSession> {
+  return openApp(route, { storage: { token: await serviceToken(userId) } })
+}
+
+/** The page's critical and serious accessibility violations, each as its rule and where it hit. */
+export async function serious(page: Page): Promise<string[]> {
+  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
+  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** Waits until no loading toast shows. */
+export const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
+
+/** Waits until no popup or overlay is still sliding or fading in. */
+export const still = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest?.('.van-popup, .van-overlay')).length), WAIT)
+    .toBe(0)

@@ -1,15 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BASE_URL, closeBrowser, currentRoute, openApp, resetService, screenshot, visiblePage } from './harness'
+import { BASE_URL, closeBrowser, currentRoute, openApp, resetService, screenshot, session, visiblePage } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-async function session(userId: number): Promise<{ token: string; userInfo: Record<string, unknown> }> {
-  const res = await fetch(`${BASE_URL}__test__/login?user_id=${userId}`)
-  const { data } = (await res.json()) as { data: { access_token: string; user_info: Record<string, unknown> } }
-  return { token: data.access_token, userInfo: data.user_info }
-}
 
 async function merchantToken(): Promise<string> {
   const res = await fetch(`${BASE_URL}__test__/merchant-login?mch_id=3`)

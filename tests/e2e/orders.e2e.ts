@@ -1,21 +1,12 @@
 // User 1 follows orders: confirms a delivery, reviews a finished order with
 // four stars, a text and a picture, asks for a return, copies a tracking
 // number; then invoices a buy-coupon order and asks again for a rejected one.
-import { AxeBuilder } from '@axe-core/playwright'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { closeBrowser, currentRoute, openApp, PNG, resetService, screenshot, serious, serviceToken, visiblePage } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-// A 1×1 PNG for the picture picker.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function serious(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
 
 async function toast(page: Page, text: string) {
   await expect.poll(() => page.getByText(text).first().isVisible().catch(() => false), { timeout: 8000 }).toBe(true)

@@ -4,21 +4,14 @@
 // the desk says 收款成功 and the dashboard's figures rise. A coupon code at a
 // store whose coupon window has ended gets the refusal popup.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { BASE_URL, closeBrowser, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { BASE_URL, closeBrowser, openAs, resetService, screenshot, serious, visiblePage, WAIT } from './harness'
 import { payCodeLink } from '../../service/testing'
 
 const base = BASE_URL.replace(/\/$/, '')
-const WAIT = { timeout: 10000, interval: 200 }
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 
 /** The store's phone scans: the scanner sheet takes the code's text typed in. */
 async function scan(page: Page, text: string) {
@@ -31,7 +24,7 @@ async function scan(page: Page, text: string) {
 describe('pay by code', () => {
   it('the store collects 150 from a customer who pays with the balance', async () => {
     // 1. The customer (user 1) shows the RMB code.
-    const customer = await openApp('jointly_owned/payQRCode/payQRCode', { storage: { token: await serviceToken(1) } })
+    const customer = await openAs(1, 'jointly_owned/payQRCode/payQRCode')
     const me = visiblePage(customer.page)
     await expect.poll(() => me.getByRole('img', { name: '付款码' }).count(), WAIT).toBe(1)
     await expect.poll(() => me.locator('[data-test="money-balance"]').textContent(), WAIT).toBe('￥268.50')
@@ -40,7 +33,7 @@ describe('pay by code', () => {
     const first = await payCodeLink(base, 1)
 
     // 2. The owner (user 21) opens the store centre, picks 悦享川菜馆 and scans.
-    const store = await openApp('jointly_owned/center/index', { storage: { token: await serviceToken(21) } })
+    const store = await openAs(21, 'jointly_owned/center/index')
     const shop = () => visiblePage(store.page)
     await shop().getByRole('button', { name: '悦享川菜馆' }).click()
     await expect.poll(() => shop().locator('[data-test="total-income"]').textContent(), WAIT).toBe('860.00')

@@ -4,19 +4,11 @@
 import { readFileSync, mkdirSync, copyFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
-
-const WAIT = { timeout: 10000, interval: 200 }
+import { closeBrowser, currentRoute, openAs, resetService, screenshot, serious, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 
 /** Share of the canvas's pixels that are not blank: a drawn poster is mostly painted. */
 function painted(page: Page): Promise<number> {
@@ -33,7 +25,7 @@ function painted(page: Page): Promise<number> {
 
 describe('store pay poster', () => {
   it('the owner draws both layouts and saves the poster', async () => {
-    const { page } = await openApp('jointly_owned/center/storeCenter?id=101&shop_audit=1', { storage: { token: await serviceToken(21) } })
+    const { page } = await openAs(21, 'jointly_owned/center/storeCenter?id=101&shop_audit=1')
     const top = () => visiblePage(page)
     await top().getByRole('button', { name: '店码收款码' }).click()
     await expect.poll(() => currentRoute(page), WAIT).toBe('jointly_owned/shopPayPoster/shopPayPoster')
@@ -64,7 +56,7 @@ describe('store pay poster', () => {
   })
 
   it('a store without a poster logo says so and draws nothing', async () => {
-    const { page } = await openApp('jointly_owned/shopPayPoster/shopPayPoster?id=110', { storage: { token: await serviceToken(21) } })
+    const { page } = await openAs(21, 'jointly_owned/shopPayPoster/shopPayPoster?id=110')
     await expect.poll(() => page.getByText('未上传合营店Logo，请到后台设置上传合营店Logo后再重试。').count(), WAIT).toBe(1)
     expect(await visiblePage(page).locator('#myCanvas').getAttribute('data-drawn')).toBe('')
     expect(await painted(page)).toBe(0)

@@ -3,19 +3,11 @@
 // and a new sub-provider named by a seeded user's number. A user who is no
 // provider lands on the franchise poster, and back goes home.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
-
-const WAIT = { timeout: 10000, interval: 200 }
+import { closeBrowser, currentRoute, openAs, resetService, screenshot, serious, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 
 async function back(page: Page) {
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
@@ -23,7 +15,7 @@ async function back(page: Page) {
 
 describe('provider centre', () => {
   it('the provider follows orders, releases a store, reads a notice and adds a sub-provider', { timeout: 90_000 }, async () => {
-    const { page } = await openApp('direct_supply/center/index', { storage: { token: await serviceToken(23) } })
+    const { page } = await openAs(23, 'direct_supply/center/index')
     const top = () => visiblePage(page)
     await expect.poll(() => top().locator('[data-test="nickname"]').textContent(), WAIT).toBe('服务商老周')
     await expect.poll(() => top().locator('[data-test="notice-bar"]').textContent(), WAIT).toContain('7月 签约奖励 100% & 返佣 #1 活动')
@@ -98,7 +90,7 @@ describe('provider centre', () => {
   })
 
   it('a user who is no provider lands on the poster, and back goes home', async () => {
-    const { page } = await openApp('direct_supply/center/index', { storage: { token: await serviceToken(24) } })
+    const { page } = await openAs(24, 'direct_supply/center/index')
     await expect.poll(() => currentRoute(page), WAIT).toBe('direct_supply/center/poster')
     await back(page)
     await expect.poll(() => currentRoute(page), WAIT).toBe('pages/home/home')

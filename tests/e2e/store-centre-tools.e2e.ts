@@ -3,19 +3,11 @@
 // 申请中, read the month report with its trend chart, add a staff member and
 // find them listed. A provider withdraws from the same family of pages.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, resetService, screenshot, serviceToken, visiblePage, currentRoute } from './harness'
-
-const WAIT = { timeout: 10000, interval: 200 }
+import { closeBrowser, currentRoute, openAs, resetService, screenshot, serious, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 
 async function back(page: Page) {
   await visiblePage(page).getByRole('button', { name: '返回' }).click()
@@ -23,7 +15,7 @@ async function back(page: Page) {
 
 describe('store-centre tools', () => {
   it('the owner refunds, withdraws, reads the analysis and adds a member', async () => {
-    const { page } = await openApp('jointly_owned/center/storeCenter?id=101&shop_audit=1', { storage: { token: await serviceToken(21) } })
+    const { page } = await openAs(21, 'jointly_owned/center/storeCenter?id=101&shop_audit=1')
     const top = () => visiblePage(page)
     await expect.poll(() => top().getByRole('button', { name: '员工管理' }).count(), WAIT).toBe(1)
 
@@ -102,7 +94,7 @@ describe('store-centre tools', () => {
   })
 
   it('a provider withdraws from the same pages', async () => {
-    const { page } = await openApp('direct_supply/center/withdrawImmediately?id=7', { storage: { token: await serviceToken(23) } })
+    const { page } = await openAs(23, 'direct_supply/center/withdrawImmediately?id=7')
     const top = () => visiblePage(page)
     await expect.poll(() => top().locator('[data-test="withdrawable"]').textContent(), WAIT).toBe('1580.00')
     await top().locator('[data-test="method-row"]').click()

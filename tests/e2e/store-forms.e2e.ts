@@ -4,26 +4,11 @@
 // the store centre; a non-provider sends a franchise enquiry; a purchaser
 // applies with a licence picture.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { BASE_URL, closeBrowser, currentRoute, openApp, resetService, screenshot, visiblePage } from './harness'
-
-const WAIT = { timeout: 10000, interval: 200 }
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { closeBrowser, currentRoute, openApp, PNG, resetService, screenshot, serious, session, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-async function session(userId: number): Promise<{ token: string; userInfo: Record<string, unknown> }> {
-  const res = await fetch(`${BASE_URL}__test__/login?user_id=${userId}`)
-  const { data } = (await res.json()) as { data: { access_token: string; user_info: Record<string, unknown> } }
-  return { token: data.access_token, userInfo: data.user_info }
-}
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 
 async function seen(page: Page, text: string) {
   await expect.poll(() => page.getByText(text).first().isVisible().catch(() => false), WAIT).toBe(true)

@@ -3,21 +3,12 @@
 // goods' shelves, reads a month of commission and withdraws everything; then
 // user 1 applies to open a store and finds it under review.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
-
-const WAIT = { timeout: 10000, interval: 200 }
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { closeBrowser, currentRoute, openApp, openAs, PNG, resetService, screenshot, serious, serviceToken, settled, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
 
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-}
-const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
 const noPopup = (page: Page) => expect.poll(() => page.locator('.van-overlay:visible').count(), WAIT).toBe(0)
 // A popup still sliding or fading in would show half drawn in a screenshot.
 const shown = (page: Page) => expect.poll(() => page.locator('[class*="-enter-active"]').count(), WAIT).toBe(0)
@@ -25,7 +16,7 @@ const noToast = (page: Page) => expect.poll(() => page.locator('.van-toast:visib
 
 describe('store-manager centre', () => {
   it('the manager follows the store, sets prices, stock and shelves, reads commission and withdraws', { timeout: 120_000 }, async () => {
-    const { page } = await openApp('md_admin/md-center/md', { storage: { token: await serviceToken(31) } })
+    const { page } = await openAs(31, 'md_admin/md-center/md')
     const top = () => visiblePage(page)
 
     // 1. The centre; a self-pickup count and back.

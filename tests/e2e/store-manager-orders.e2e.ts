@@ -3,19 +3,11 @@
 // return, an order's detail, a self-pickup write-off; then a buyer's pickup
 // code, and a write-off by a typed order number through the scanner sheet.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
-
-const WAIT = { timeout: 10000, interval: 200 }
+import { closeBrowser, currentRoute, openApp, openAs, resetService, screenshot, serious, serviceToken, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
 
 const card = (page: Page, id: string) => visiblePage(page).locator(`[data-order="${id}"]`)
 
@@ -93,7 +85,7 @@ describe('store-manager orders', () => {
     await expect.poll(() => card(p2, '20101').count(), WAIT).toBe(0)
 
     // 7. A buyer's code; then the manager types an order number into the scanner sheet.
-    const buyer = await openApp('md_admin/member/member', { storage: { token: await serviceToken(1) } })
+    const buyer = await openAs(1, 'md_admin/member/member')
     await expect.poll(() => visiblePage(buyer.page).locator('[data-test="member-qr"]').count(), WAIT).toBe(1)
     expect(await visiblePage(buyer.page).getByText('到店自提时向店员出示此码').count()).toBe(1)
     await screenshot(buyer.page, 'store-orders-7-member-code')

@@ -2,10 +2,9 @@
 // specs, confirms eat-in, pays through the pay sheet and finds the order paid
 // in the list. A group order: user 1 starts it, user 11 joins by its link, and
 // the strip shows both avatars.
-import { AxeBuilder } from '@axe-core/playwright'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { closeBrowser, currentRoute, openApp, openAs, resetService, screenshot, serious, serviceToken, visiblePage } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
@@ -13,11 +12,6 @@ afterAll(closeBrowser)
 async function shot(page: Page, name: string) {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await screenshot(page, name)
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const axe = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 describe('table ordering', () => {
@@ -33,7 +27,7 @@ describe('table ordering', () => {
     await dish('番茄鸡蛋盖饭').getByRole('button', { name: '增加番茄鸡蛋盖饭' }).click()
     await expect.poll(() => dish('番茄鸡蛋盖饭').locator('[data-test="dish-num"]').textContent()).toBe('1')
     await shot(page, 'table-order-1-menu')
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await serious(page)).toEqual([])
 
     await dish('红烧牛肉面').getByRole('button', { name: '选规格' }).click()
     const sku = page.locator('[data-test="sku-popup"]')
@@ -60,7 +54,7 @@ describe('table ordering', () => {
     const total = (await frame().locator('[data-test="total"]').textContent())?.replace(/\s/g, '')
     expect(total).toBe('¥86.42')
     await shot(page, 'table-order-3-confirm')
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await serious(page)).toEqual([])
 
     await frame().getByRole('button', { name: '提交订单' }).click()
     const sheet = page.locator('[data-test="pay-sheet"]')
@@ -73,7 +67,7 @@ describe('table ordering', () => {
     await expect.poll(() => first.textContent()).toContain('已支付')
     await expect.poll(() => first.textContent()).toContain('悦享生活·文三路店')
     await shot(page, 'table-order-5-list')
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await serious(page)).toEqual([])
 
     await first.click()
     await expect.poll(() => currentRoute(page)).toBe('alipay-order/order/order')
@@ -85,7 +79,7 @@ describe('table ordering', () => {
   })
 
   it('user 1 starts a group order, user 11 joins by its link, and the strip shows both avatars', async () => {
-    const starter = await openApp('alipay-order/orderMeal/orderMeal?md_id=101', { storage: { token: await serviceToken(1) } })
+    const starter = await openAs(1, 'alipay-order/orderMeal/orderMeal?md_id=101')
     const a = starter.page
     a.setDefaultTimeout(10000)
     const aFrame = () => visiblePage(a)
@@ -94,7 +88,7 @@ describe('table ordering', () => {
     await expect.poll(() => a.evaluate(() => localStorage.getItem('flag_id'))).toMatch(/\d+/)
     const flag = JSON.parse((await a.evaluate(() => localStorage.getItem('flag_id'))) ?? '""')
 
-    const friend = await openApp(`alipay-order/spellOrder/index?md_id=101&flag_id=${flag}`, { storage: { token: await serviceToken(11) } })
+    const friend = await openAs(11, `alipay-order/spellOrder/index?md_id=101&flag_id=${flag}`)
     const b = friend.page
     b.setDefaultTimeout(10000)
     const bFrame = () => visiblePage(b)
@@ -106,7 +100,7 @@ describe('table ordering', () => {
     await expect.poll(() => bFrame().locator('[data-test="foot-go"]').textContent()).toContain('等待结算')
     await strip.scrollIntoViewIfNeeded()
     await shot(b, 'table-order-7-group-friend')
-    expect(await seriousViolations(b)).toEqual([])
+    expect(await serious(b)).toEqual([])
 
     // the starter sees the friend too, and the friend's tea in 已选商品
     await a.reload()

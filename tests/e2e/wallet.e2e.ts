@@ -4,28 +4,14 @@
 // coupon from its link → 领取成功; the member centre → 白银会员 → 立即开通 →
 // the cashier pays the level order → back in the centre at the new level.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
-import type { Page } from 'playwright-core'
-import { closeBrowser, currentRoute, openApp, resetService, screenshot, serviceToken, visiblePage } from './harness'
+import { closeBrowser, currentRoute, openApp, openAs, resetService, screenshot, serious, serviceToken, settled, still, visiblePage, WAIT } from './harness'
 
 beforeEach(resetService)
 afterAll(closeBrowser)
 
-const WAIT = { timeout: 10000, interval: 200 }
-
-async function serious(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze()
-  return r.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)
-}
-const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count(), WAIT).toBe(0)
-const still = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest?.('.van-popup, .van-overlay')).length), WAIT)
-    .toBe(0)
-
 describe('wallet', () => {
   it('recharges a package, withdraws it all, and gives a coupon that another user takes', async () => {
-    const { page } = await openApp('user/balance/balance-tab', { storage: { token: await serviceToken(1) } })
+    const { page } = await openAs(1, 'user/balance/balance-tab')
     const top = () => visiblePage(page)
     await expect.poll(() => top().locator('[data-test="wallet-余额"]').textContent(), WAIT).toContain('268.50')
     await settled(page)
@@ -68,7 +54,7 @@ describe('wallet', () => {
     await expect.poll(() => top().locator('[data-test="balance-money"]').textContent(), WAIT).toBe('0.00')
 
     // My coupons: give the first one.
-    const mine = await openApp('user/my_coupon/my_coupon', { storage: { token: await serviceToken(1) } })
+    const mine = await openAs(1, 'user/my_coupon/my_coupon')
     const list = () => visiblePage(mine.page)
     await expect.poll(() => list().locator('[data-test="coupon"]').count(), WAIT).toBe(7)
     await settled(mine.page)
@@ -80,7 +66,7 @@ describe('wallet', () => {
     await screenshot(mine.page, 'wallet-7-give')
 
     // User 11 opens the link.
-    const other = await openApp('user/my_coupon/get_coupon?id=7001&store_id=1', { storage: { token: await serviceToken(11) } })
+    const other = await openAs(11, 'user/my_coupon/get_coupon?id=7001&store_id=1')
     const take = () => visiblePage(other.page)
     await expect.poll(() => take().locator('[data-test="take-validity"]').textContent(), WAIT).toBe('2024-05-01~2026-12-31')
     await settled(other.page)
