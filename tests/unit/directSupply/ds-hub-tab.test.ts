@@ -1,6 +1,6 @@
 // The hub's 直供店 tab on the in-process stand-in: both modes, the strip, the
 // picker, paging, notices, sold-out goods and the add-to-cart hand-off.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import DirectSupplyShop from '@/features/stores/components/DirectSupplyShop.vue'
 import { getStorage, setStorage } from '@/platform/storage'
@@ -10,7 +10,7 @@ import { mountInPage } from '../support/mount'
 import { navigation } from '../support/navigation'
 import { scrollBox } from '../support/scroll'
 import { settle } from '../support/settle'
-import { recordingTransport } from '../support/transport'
+import { standIn } from '../support/transport'
 import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -19,13 +19,9 @@ vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav
 const GOODS = '/md-index/goods-list'
 const MD_LIST = '/shop/get-md-list'
 const HERE = { latitude: 30.2787, longitude: 120.139 }
-let rec: ReturnType<typeof recordingTransport>
+const rec = standIn
 
 standInEachTest()
-beforeEach(() => {
-  rec = recordingTransport()
-  setTransport(rec.transport)
-})
 afterEach(() => {
   setTransport()
   vi.useRealTimers()

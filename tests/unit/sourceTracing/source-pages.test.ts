@@ -3,23 +3,21 @@
 // once, a failed video transfer and a refused video say so, a sheet without
 // fields saves nothing, and the video page plays only allowed addresses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import { setPicturesFacility, type PicturesFacility } from '@/platform/pictures'
-import { signIn } from '@service/state'
 import Fill from '@/views/source/fillSource/fillSource.vue'
 import VideoValue from '@/views/source/videoValue/videoValue.vue'
 import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { dialogs } from '../support/dialogs'
 import { router } from '../support/navigation'
-import { recordingTransport } from '../support/transport'
-import { standInEachTest } from '../support/session'
+import { standIn } from '../support/transport'
+import { standInEachTest, signInAs } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/platform/router', () => import('../support/navigation').then((m) => m.fakeRouter()))
 
-let rec: ReturnType<typeof recordingTransport>
+const rec = standIn
 let token = ''
 const picker: PicturesFacility = {
   choose: async () => [{ path: URL.createObjectURL(new Blob(['<svg/>'], { type: 'image/svg+xml' })), size: 6, type: 'image/svg+xml' }],
@@ -33,10 +31,7 @@ const picker: PicturesFacility = {
 
 standInEachTest()
 beforeEach(() => {
-  rec = recordingTransport()
-  setTransport(rec.transport)
-  token = signIn(1)
-  setStorage('token', token)
+  token = signInAs(1)
   setPicturesFacility(picker)
 })
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The store page and its album: what they ask for, the pay buttons under the
 // pay flag and the coupon-pay window, and failures that say so.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '../support/navigation'
 import { dialogs } from '../support/dialogs'
 import { giftLine } from '@/features/stores/effects/storeDetail'
@@ -12,20 +12,16 @@ import JoShopIndex from '@/views/jointly_owned_index/joShopIndex/joShopIndex.vue
 import ShopPhotoAlbum from '@/views/jointly_owned/shopPhotoAlbum/shopPhotoAlbum.vue'
 import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport } from '../support/transport'
+import { standIn } from '../support/transport'
 import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
 
 const STORE = '/jointlyOwned/index/j-o-index'
-let rec: ReturnType<typeof recordingTransport>
+const rec = standIn
 
 standInEachTest()
-beforeEach(() => {
-  rec = recordingTransport()
-  setTransport(rec.transport)
-})
 afterEach(() => {
   vi.useRealTimers()
   setTransport()

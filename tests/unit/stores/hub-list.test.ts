@@ -1,6 +1,6 @@
 // The jointly-owned store list against the stand-in: what it asks for as the
 // user filters, searches and picks categories, paging, and opening a store.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '../support/navigation'
 import { dialogs } from '../support/dialogs'
 import JOShop from '@/features/stores/components/JOShop.vue'
@@ -13,20 +13,16 @@ import { joPayStores } from '@service/seed/jointlyOwned'
 import { scrollBox } from '../support/scroll'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport } from '../support/transport'
+import { standIn } from '../support/transport'
 import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
 
 const LIST = '/jointlyOwned/index/j-o-list'
-let rec: ReturnType<typeof recordingTransport>
+const rec = standIn
 
 standInEachTest()
-beforeEach(() => {
-  rec = recordingTransport()
-  setTransport(rec.transport)
-})
 afterEach(() => {
   vi.useRealTimers()
   setTransport()

@@ -1,24 +1,20 @@
 // The partner-store hub page: its entries (scene, store link record, tab
 // number), the position it keeps for its tabs and its header colour.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
 import Hub from '@/views/jointly_owned_index/index/index.vue'
 import { mountPage } from '../support/mount'
 import { settle } from '../support/settle'
-import { recordingTransport } from '../support/transport'
+import { standIn } from '../support/transport'
 import { standInEachTest } from '../support/session'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 
 const LIST = '/jointlyOwned/index/j-o-list'
-let rec: ReturnType<typeof recordingTransport>
+const rec = standIn
 
 standInEachTest()
-beforeEach(() => {
-  rec = recordingTransport()
-  setTransport(rec.transport)
-})
 afterEach(() => setTransport())
 
 async function openHub(query: Record<string, string> = {}) {
