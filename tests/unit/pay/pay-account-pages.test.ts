@@ -10,6 +10,7 @@ import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { calls } from '../support/transport'
 import { standInEachTest } from '../support/session'
+import { tapIn } from '../support/dom'
 import EditPassword from '@/views/jointly_owned/editPassword/editPassword.vue'
 import ExchangeCenter from '@/views/jointly_owned/exchange-center/exchange-center.vue'
 
@@ -36,10 +37,7 @@ async function openPassword(userInfo: StoredValues['userInfo'] = { mobile: '1380
     await input.setValue(value)
     await input.trigger('blur')
   }
-  const tap = async (sel: string) => {
-    await w.get(sel).trigger('click')
-    await settle()
-  }
+  const tap = tapIn(w)
   return { w, type, tap }
 }
 

@@ -12,6 +12,7 @@ import { resetClient } from '@/api/http'
 import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { signInAs } from '../support/session'
+import { tapIn } from '../support/dom'
 import ShopOrderPay from '@/views/jointly_owned/shopOrderPay/shopOrderPay.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -86,10 +87,7 @@ async function open(query: Record<string, string>) {
   const key = async (text: string) => {
     for (const k of text) await w.get(`[data-key="${k}"]`).trigger('click')
   }
-  const tap = async (sel: string) => {
-    await w.get(sel).trigger('click')
-    await settle(6)
-  }
+  const tap = tapIn(w, 6)
   const amount = () => (w.get('[data-test="amount-input"]').element as HTMLInputElement).value
   return { ...p, w, key, tap, amount }
 }

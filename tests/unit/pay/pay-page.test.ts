@@ -9,6 +9,7 @@ import { openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { callsTo, hold } from '../support/transport'
 import { standInEachTest } from '../support/session'
+import { tapIn } from '../support/dom'
 import ShopOrderPay from '@/views/jointly_owned/shopOrderPay/shopOrderPay.vue'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
@@ -41,10 +42,7 @@ async function open(query: Record<string, string>) {
   const key = async (text: string) => {
     for (const k of text) await w.get(`[data-key="${k}"]`).trigger('click')
   }
-  const tap = async (sel: string) => {
-    await w.get(sel).trigger('click')
-    await settle()
-  }
+  const tap = tapIn(w)
   return { w, key, tap }
 }
 

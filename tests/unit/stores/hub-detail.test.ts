@@ -14,6 +14,7 @@ import { mountPage, openPage } from '../support/mount'
 import { settle } from '../support/settle'
 import { standIn } from '../support/transport'
 import { standInEachTest } from '../support/session'
+import { tapIn } from '../support/dom'
 
 vi.mock('@/platform/dialogs', () => import('../support/dialogs').then((m) => m.fakeDialogs()))
 vi.mock('@/app/nav', () => import('../support/navigation').then((m) => m.fakeNav()))
@@ -32,10 +33,7 @@ afterEach(() => {
 async function openStore(query: Record<string, string>) {
   const p = await openPage(JoShopIndex, 'jointly_owned_index/joShopIndex/joShopIndex', query, { show: false })
   const w = p.wrapper
-  const tap = async (sel: string) => {
-    await w.get(sel).trigger('click')
-    await settle()
-  }
+  const tap = tapIn(w)
   const popupShown = () => Boolean(document.querySelector('[data-test="not-participating"]')) && (document.querySelector('[data-test="not-participating"]') as HTMLElement).style.display !== 'none'
   return { w, tap, popupShown }
 }

@@ -1,4 +1,5 @@
 // Finger and keyboard on the page's DOM, each followed by a settle.
+import type { VueWrapper } from '@vue/test-utils'
 import { settle } from './settle'
 
 /** Taps an element (a missing one fails the test) and lets what follows settle. */
@@ -19,4 +20,12 @@ export async function typeInto(sel: string, value: string, rounds?: number): Pro
 /** The first element matching `sel` whose trimmed text is `text`. */
 export function byText(sel: string, text: string, root: ParentNode = document.body): HTMLElement | undefined {
   return [...root.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text)
+}
+
+/** A tap on what `sel` finds inside `w` (a missing one fails the test), then a settle. */
+export function tapIn(w: Pick<VueWrapper, 'get'>, rounds?: number): (sel: string) => Promise<void> {
+  return async (sel) => {
+    await w.get(sel).trigger('click')
+    await settle(rounds)
+  }
 }
