@@ -172,6 +172,10 @@ register(
   '/adoption-order/submit',
   ({ params, user }: Ctx) => {
     const me = user!
+    // One order per confirmation key: a key sent again is answered with the order it made.
+    const key = typeof params.submit_key === 'string' ? params.submit_key.trim() : ''
+    const made = key ? (state.orders as unknown as AdoptOrder[]).find((o) => o.user_id === me.id && o.submit_key === key) : undefined
+    if (made) return ok({ order_id: made.order_id, order_id_list: [], add_time: made.add_time })
     const line = readLine(params.mch_list)
     if (typeof line === 'string') return fail(line)
     const name = String(params.adopt_name ?? '').trim()
@@ -196,7 +200,7 @@ register(
       order_no: `AD${addTime}${id}`,
       user_id: me.id,
       mch_id: line.mch_id,
-      submit_key: `adopt${id}`,
+      submit_key: key || `adopt${id}`,
       pay_price: fenToYuan(total),
       add_time: addTime,
       is_pay: 0,

@@ -18,7 +18,7 @@ export function submit_preview(params?: Req<{ mch_list: string }>, loading?: boo
 }
 
 export function submit(
-  params?: Req<{ mch_list: string; address_id?: Id; payment: number | string; adopt_name?: string; adopt_mobile?: string }>,
+  params?: Req<{ mch_list: string; submit_key?: string; address_id?: Id; payment: number | string; adopt_name?: string; adopt_mobile?: string }>,
   loading?: boolean,
 ): Promise<Envelope<{ order_id?: Id; order_id_list?: Id[]; add_time?: number | string; [k: string]: any }>> {
   return http.POST('/adoption-order/submit', params, loading)

@@ -8,6 +8,8 @@ import type { AdoptionPreview } from '@/api/modules/adoptionOrder'
 import type { PayMethod } from '@/api/records'
 import { NETWORK_MESSAGE } from '@/api/http'
 import { payPageUrl } from '@/features/pay/payPageData'
+import { useSubmitOrder } from '@/features/checkout/useSubmitOrder'
+import { submitResult } from '@/api/groups/order'
 import { useTimers } from '@/composables/useTimers'
 import { toast } from '@/platform/dialogs'
 import { onLoad, onShow } from '@/platform/page'
@@ -39,7 +41,6 @@ export function useAdoptOrder() {
   const agreed = ref(false)
   const useIntegral = ref(false)
   const payOpen = ref(false)
-  const busy = ref(false)
   const done = ref(false)
   let submitText = ''
 
@@ -109,37 +110,34 @@ export function useAdoptOrder() {
     void navigateTo(pageUrl('livestockAdoption/adopt_agreement/adopt_agreement', { agreement_id: String(agreementId.value) }))
   }
 
+  // One order per tap, and a lost answer looked up by its key before anything new is sent.
+  const order = useSubmitOrder(
+    (answer, payment) => {
+      done.value = true
+      const next = handOver(payment, answer, payTypes.value, totalFen.value)
+      // The new order is not offered again: the order page gives way to the next one.
+      if (next.kind === 'list') void redirectTo(pageUrl(ADOPT_ORDER_LIST))
+      else if (next.kind === 'friend') void redirectTo(pageUrl('order/pay-another/pay-another', { orderId: next.orderId }))
+      else void redirectTo(payPageUrl(next.payload))
+    },
+    { submit: (params) => adoptionOrder.submit(params as Parameters<typeof adoptionOrder.submit>[0], false), submitResult: (params) => submitResult(params, false) },
+  )
+  const busy = order.busy
+
   async function submit(): Promise<void> {
     if (busy.value || done.value || !preview.value) return
     const stop = submitCheck(name.value, phone.value, agreed.value)
     if (stop) return toast(stop)
     if (Number(payCode.value) === -1) return toast(NO_PAY_WAY)
     // The subscribe request has no counterpart in a browser: the order goes out at once.
-    busy.value = true
-    const payment = payCode.value
-    const fen = totalFen.value
-    try {
-      const r = await adoptionOrder.submit(
-        {
-          mch_list: JSON.stringify(mchListToSend(mchList.value, integral.value, useIntegral.value)),
-          address_id: address.value?.id ?? 0,
-          payment,
-          adopt_name: name.value.trim(),
-          adopt_mobile: phone.value.trim(),
-        },
-        true,
-      )
-      done.value = true
-      const next = handOver(payment, r.data ?? {}, payTypes.value, fen)
-      // The new order is not offered again: the order page gives way to the next one.
-      if (next.kind === 'list') void redirectTo(pageUrl(ADOPT_ORDER_LIST))
-      else if (next.kind === 'friend') void redirectTo(pageUrl('order/pay-another/pay-another', { orderId: next.orderId }))
-      else void redirectTo(payPageUrl(next.payload))
-    } catch {
-      // the client has shown why; everything typed stays
-    } finally {
-      busy.value = false
-    }
+    // A refusal keeps everything typed; the client has shown why.
+    await order.submit({
+      mch_list: JSON.stringify(mchListToSend(mchList.value, integral.value, useIntegral.value)),
+      address_id: address.value?.id ?? 0,
+      payment: payCode.value,
+      adopt_name: name.value.trim(),
+      adopt_mobile: phone.value.trim(),
+    })
   }
 
   return {

@@ -5,6 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/platform/storage'
 import { setTransport } from '@/platform/transport'
+import { state } from '@service/state'
 import { readPayPageData } from '@/features/pay/payPageData'
 import { buildDraft } from '@/features/adoption/adoption'
 import Detail from '@/views/livestockAdoption/adopt_detail/adopt_detail.vue'
@@ -109,6 +110,26 @@ describe('the order page', () => {
     const payload = readPayPageData(new URLSearchParams(to.split('?')[1]).get('data'))
     expect(payload).toEqual(expect.objectContaining({ pay_price: '5040.00', backUrl: '/livestockAdoption/my_order/my_order', payData: expect.objectContaining({ pay_type: 1 }) }))
     expect(btn.attributes('disabled')).toBeDefined()
+  })
+
+  it('a lost submit answer is looked up by its key: one order, handed to the cashier', async () => {
+    const p = await open(Order, 'livestockAdoption/adopt_order/adopt_order', { obj: draftObj(1) })
+    await fill(p)
+    const real = rec.transport.request
+    rec.transport.request = async (req) => {
+      const res = await real(req)
+      if (new URL(req.url, 'http://x').searchParams.get('r') === 'client/v1/adoption-order/submit') return { statusCode: 502, data: '<html>bad gateway</html>' }
+      return res
+    }
+    setTransport(rec.transport)
+    await p.wrapper.get('[data-test="submit"]').trigger('click')
+    await settle(20)
+    expect(dialogs.toasts).toContain('支付结果确认中')
+    expect(rec.sent('/order/submit-result')).toHaveLength(1)
+    const key = rec.sent('/adoption-order/submit')[0].submit_key
+    expect(state.orders.filter((o) => (o as { submit_key?: string }).submit_key === key)).toHaveLength(1)
+    expect(router.redirectTo).toHaveBeenCalledTimes(1)
+    expect(String(router.redirectTo.mock.calls[0][0]).startsWith('/other/pay/pay?data=')).toBe(true)
   })
 
   it('points used take forehead off the total and ride on the first merchant entry', async () => {
